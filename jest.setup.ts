@@ -1,0 +1,19 @@
+// Backend-facing code is tested against real local servers: give it a fetch and a WebSocket
+// that speak to real sockets (the preset's own fetch never answers one).
+import { Blob } from 'node:buffer';
+import { fetch, FormData } from 'undici';
+import WebSocket from 'ws';
+
+import { setHttpTransport } from './src/platform/http';
+import { setSocketCtor, type SocketCtor } from './src/platform/socket';
+
+setHttpTransport({
+  fetch: fetch as unknown as typeof globalThis.fetch,
+  FormData: FormData as unknown as typeof globalThis.FormData,
+  Blob: Blob as unknown as typeof globalThis.Blob,
+});
+setSocketCtor(WebSocket as unknown as SocketCtor);
+
+jest.mock('./src/platform/kv-store', () => require('./src/platform/kv-store.fake'));
+jest.mock('./src/platform/secure-store', () => require('./src/platform/secure-store.fake'));
+jest.mock('./src/platform/files', () => require('./src/platform/files.fake'));
