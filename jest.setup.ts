@@ -17,3 +17,5 @@ setSocketCtor(WebSocket as unknown as SocketCtor);
 jest.mock('./src/platform/kv-store', () => require('./src/platform/kv-store.fake'));
 jest.mock('./src/platform/secure-store', () => require('./src/platform/secure-store.fake'));
 jest.mock('./src/platform/files', () => require('./src/platform/files.fake'));
+jest.mock('./src/platform/multipart', () => require('./src/platform/multipart.web'));
+jest.mock('./src/platform/device-info', () => require('./src/platform/device-info.fake'));

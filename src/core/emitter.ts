@@ -1,11 +1,6 @@
+import { reportUnexpected } from './errors';
+
 type Listener<T> = (event: T) => void;
-
-/** Where an emitter sends a listener's exception; the crash reporter replaces it. */
-let onListenerError: (e: unknown) => void = (e) => console.error(e);
-
-export function setEmitterErrorHandler(fn: (e: unknown) => void): void {
-  onListenerError = fn;
-}
 
 /**
  * A broadcast stream. Each event is delivered asynchronously, in publishing order, to the
@@ -32,7 +27,7 @@ export class Emitter<T> {
         try {
           l(event);
         } catch (e) {
-          onListenerError(e);
+          reportUnexpected(e);
         }
       }
     });

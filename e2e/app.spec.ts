@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
+test('the exported app loads, keeps a preference across a reload, and keeps the session in this tab only', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('langPicker')).toBeVisible();
+
+  await page.getByTestId('lang-ur').click();
+  await expect(page.getByTestId('login-submit')).toContainText('سائن ان');
+  await page.reload();
+  await expect(page.getByTestId('login-submit')).toContainText('سائن ان');
+  expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"ur"');
+
+  await page.getByTestId('login-id').fill('demo@zorv.test');
+  await page.getByTestId('login-password').fill('demo-pass-1');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('chat-count')).toContainText('25');
+
+  const stored = await page.evaluate(() => ({
+    tab: Object.keys(sessionStorage),
+    disk: Object.entries(localStorage).map(([k, v]) => k + '=' + v),
+  }));
+  expect(stored.tab).toContain('zv_secure_account');
+  expect(stored.disk.join('\n')).not.toMatch(/zcs_|api_key/);
+
+  await page.reload();
+  await expect(page.getByTestId('home')).toBeVisible();
+});
+
+test('a wrong password shows the backend error in the chosen language', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('lang-ur').click();
+  await page.getByTestId('login-id').fill('demo@zorv.test');
+  await page.getByTestId('login-password').fill('wrong');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-error')).toHaveText('ای میل یا پاس ورڈ غلط ہے');
+});

@@ -1,0 +1,101 @@
+/** The demo account the stand-in backend starts with (and returns to on reset). */
+
+export const ACCOUNT_ID = 'acc_demo';
+
+// Test fixture credentials for the local stand-in only; they open nothing real.
+export const DEMO_LOGIN = 'demo@zorv.test';
+export const DEMO_PASSWORD = 'demo-pass-1';
+
+export interface User {
+  id: number;
+  name: string;
+  role: string;
+}
+
+export interface Chat {
+  wa_id: string;
+  name: string;
+  channel: string;
+  unread: number;
+  last_at: number;
+  last_text: string;
+  pinned: 0 | 1;
+  archived: 0 | 1;
+  status: string;
+  labels: string;
+}
+
+export interface Seed {
+  user: User;
+  chats: Chat[];
+  settings: Record<string, unknown>;
+  agents: User[];
+}
+
+export const URDU_STRINGS: Record<string, string> = {
+  Chats: 'چیٹس',
+  Settings: 'ترتیبات',
+  'Session expired': 'سیشن ختم ہو گیا',
+  'Sign in': 'سائن ان',
+};
+
+export const SUPPORT_PREFILL = {
+  phone: '923000000000',
+  text: '[SUPPORT / سپورٹ]\nApp: ZORV (stand-in backend)',
+};
+
+const PEOPLE: [string, string, number][] = [
+  ['Ali Raza', 'Is the blue kurta still available?', 2],
+  ['Fatima Noor', 'آرڈر کب تک پہنچے گا؟', 1],
+  ['Usman Tariq', 'Thanks, received the parcel', 0],
+  ['Sana Malik', 'Please send the price list', 3],
+  ['Hamza Sheikh', 'OK', 0],
+  ['Ayesha Siddiqui', 'Can I pay on delivery?', 1],
+  ['Bilal Qureshi', 'شکریہ، بہت اچھا کام ہے', 0],
+  ['Zainab Hussain', 'What are your shop timings?', 0],
+  ['Imran Khan', 'Need 5 pieces in medium', 4],
+  ['Maryam Javed', 'Sent the payment screenshot', 0],
+  ['Kashif Mehmood', 'Location please', 0],
+  ['Hira Aslam', 'Do you deliver to Multan?', 2],
+  ['Faisal Iqbal', 'Call me when free', 0],
+  ['Nadia Farooq', 'Any discount on bulk order?', 0],
+  ['Omar Abbasi', 'Done', 0],
+  ['Rabia Anwar', 'Is there a size chart?', 1],
+  ['Tahir Butt', 'I will come tomorrow', 0],
+  ['Saima Akhtar', 'Received, thank you', 0],
+  ['Adnan Chaudhry', 'Please confirm my order', 0],
+  ['Mehwish Riaz', 'Colour options?', 0],
+  ['Junaid Baig', 'Exchange possible?', 0],
+  ['Lubna Shah', 'Good morning', 0],
+  ['Waqas Nawaz', 'How much for shipping?', 0],
+  ['Amna Zafar', 'Booked, see you Friday', 0],
+  ['Shahid Latif', 'Okay thanks', 0],
+];
+
+const PINNED = new Set([3, 8]);
+
+/** A fresh copy each call, so a test that changes state never leaks into the next seed. */
+export function makeSeed(now: number): Seed {
+  const chats = PEOPLE.map(([name, last_text, unread], i): Chat => ({
+    wa_id: `92300111${String(i + 1).padStart(4, '0')}`,
+    name,
+    channel: 'whatsapp',
+    unread,
+    last_at: now - 120 - i * 2400,
+    last_text,
+    pinned: PINNED.has(i) ? 1 : 0,
+    archived: 0,
+    status: 'open',
+    labels: '[]',
+  }));
+  return {
+    user: { id: 1, name: 'Demo Owner', role: 'owner' },
+    chats,
+    settings: { business_name: 'Demo Traders', away_on: 0, away_text: 'ہم جلد جواب دیں گے' },
+    agents: [
+      { id: 1, name: 'Demo Owner', role: 'owner' },
+      { id: 2, name: 'Ayesha Khan', role: 'agent' },
+      { id: 3, name: 'Bilal Ahmed', role: 'agent' },
+    ],
+  };
+}

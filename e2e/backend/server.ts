@@ -1,0 +1,430 @@
+/** In-memory stand-in of the product's backend for browser scenarios and `npm run demo`. */
+import { randomBytes } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
+
+import { WebSocket, WebSocketServer } from 'ws';
+
+import {
+  ACCOUNT_ID,
+  type Chat,
+  DEMO_LOGIN,
+  DEMO_PASSWORD,
+  makeSeed,
+  type Seed,
+  SUPPORT_PREFILL,
+  URDU_STRINGS,
+} from './seed';
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+}
+
+export interface FaultOptions {
+  times?: number;
+  body?: string | object;
+}
+
+export interface Backend {
+  url: string;
+  close(): Promise<void>;
+  push(event: string, data: unknown): void;
+  dropSockets(): void;
+  failPath(method: string, path: string, status: number, opts?: FaultOptions): void;
+  clearFaults(): void;
+  delayPath(path: string, ms: number): void;
+  crashes: object[];
+  reset(): void;
+}
+
+interface Fault {
+  method: string;
+  path: string;
+  status: number;
+  remaining: number;
+  body: string | object;
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: Record<string, unknown>,
+  ) {
+    super(String(body.error));
+  }
+}
+
+const OPEN_PATHS = new Set([
+  '/api/auth/login',
+  '/api/i18n/ur',
+  '/api/app/crash',
+  '/api/support/prefill',
+]);
+const MAX_BODY = 5 * 1024 * 1024;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+};
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Range',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+};
+
+const nowSec = () => Math.floor(Date.now() / 1000);
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status, { ...CORS, 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(text);
+}
+
+async function readJson(req: http.IncomingMessage): Promise<Record<string, unknown>> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new HttpError(413, { error: 'Body too large' });
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8').trim();
+  if (!text) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, { error: 'Bad JSON', code: 'bad_request' });
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new HttpError(400, { error: 'Expected a JSON object', code: 'bad_request' });
+  }
+  return parsed as Record<string, unknown>;
+}
+
+function bearer(req: http.IncomingMessage): string {
+  const m = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+  return m ? m[1] : '';
+}
+
+class StandIn implements Backend {
+  url = '';
+  readonly crashes: object[] = [];
+  private seed: Seed = makeSeed(nowSec());
+  private tokens = new Set<string>();
+  private sockets = new Map<WebSocket, string>();
+  private faults: Fault[] = [];
+  private delays = new Map<string, number>();
+  private readonly server: http.Server;
+  private readonly wss = new WebSocketServer({ noServer: true });
+
+  constructor(private readonly staticDir?: string) {
+    this.server = http.createServer((req, res) => {
+      this.handle(req, res).catch((e: unknown) => {
+        if (e instanceof HttpError) return sendJson(res, e.status, e.body);
+        if (!res.headersSent) sendJson(res, 500, { error: String(e) });
+        else res.destroy();
+      });
+    });
+    this.server.on('upgrade', (req, socket, head) => this.upgrade(req, socket as Socket, head));
+  }
+
+  listen(port: number, host: string): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.server.once('error', reject);
+      this.server.listen(port, host, () => {
+        const addr = this.server.address() as AddressInfo;
+        this.url = `http://${host}:${addr.port}`;
+        resolve();
+      });
+    });
+  }
+
+  close(): Promise<void> {
+    this.dropSockets();
+    this.wss.close();
+    return new Promise((resolve) => {
+      this.server.close(() => resolve());
+      this.server.closeAllConnections();
+    });
+  }
+
+  push(event: string, data: unknown): void {
+    const frame = JSON.stringify({ event, data });
+    for (const ws of this.sockets.keys()) if (ws.readyState === WebSocket.OPEN) ws.send(frame);
+  }
+
+  dropSockets(): void {
+    for (const ws of this.sockets.keys()) ws.terminate();
+    this.sockets.clear();
+  }
+
+  failPath(method: string, p: string, status: number, opts: FaultOptions = {}): void {
+    this.faults.push({
+      method: method.toUpperCase(),
+      path: p,
+      status,
+      remaining: opts.times ?? Infinity,
+      body: opts.body ?? { error: 'Injected failure' },
+    });
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+    this.delays.clear();
+  }
+
+  delayPath(p: string, ms: number): void {
+    if (ms > 0) this.delays.set(p, ms);
+    else this.delays.delete(p);
+  }
+
+  /** Back to the seed: data, sessions, sockets, faults and crash reports. */
+  reset(): void {
+    this.seed = makeSeed(nowSec());
+    this.tokens.clear();
+    this.dropSockets();
+    this.clearFaults();
+    this.crashes.length = 0;
+  }
+
+  private takeFault(method: string, p: string): Fault | undefined {
+    const i = this.faults.findIndex(
+      (f) => f.path === p && (f.method === '*' || f.method === method),
+    );
+    if (i < 0) return undefined;
+    const f = this.faults[i];
+    f.remaining -= 1;
+    if (f.remaining <= 0) this.faults.splice(i, 1);
+    return f;
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const p = url.pathname;
+    const method = (req.method ?? 'GET').toUpperCase();
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS);
+      res.end();
+      return;
+    }
+    if (p.startsWith('/__test/')) return this.control(method, p, req, res);
+
+    const delay = this.delays.get(p);
+    if (delay) await new Promise((r) => setTimeout(r, delay));
+    const fault = this.takeFault(method, p);
+    if (fault) return sendJson(res, fault.status, fault.body);
+
+    if (p === '/api' || p.startsWith('/api/')) return this.api(method, p, url, req, res);
+    if (this.staticDir && (method === 'GET' || method === 'HEAD')) return this.serveStatic(p, res);
+    sendJson(res, 404, { error: 'Not found' });
+  }
+
+  private async api(
+    method: string,
+    p: string,
+    url: URL,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ): Promise<void> {
+    const route = `${method} ${p}`;
+    if (route === 'POST /api/auth/login') {
+      const body = await readJson(req);
+      const login = String(body.login ?? body.email ?? body.phone ?? '')
+        .trim()
+        .toLowerCase();
+      if (login !== DEMO_LOGIN || body.password !== DEMO_PASSWORD) {
+        return sendJson(res, 401, {
+          error: 'Wrong email or password',
+          error_ur: 'ای میل یا پاس ورڈ غلط ہے',
+          code: 'bad_login',
+        });
+      }
+      const token = `zcs_${randomBytes(16).toString('hex')}`;
+      this.tokens.add(token);
+      return sendJson(res, 200, {
+        token,
+        account_id: ACCOUNT_ID,
+        user: this.seed.user,
+        setup_done: 1,
+      });
+    }
+    if (route === 'GET /api/i18n/ur') return sendJson(res, 200, { strings: URDU_STRINGS });
+    if (route === 'POST /api/app/crash') {
+      this.crashes.push(await readJson(req));
+      return sendJson(res, 200, { ok: true });
+    }
+    if (route === 'GET /api/support/prefill' || route === 'GET /api/public/support') {
+      return sendJson(res, 200, SUPPORT_PREFILL);
+    }
+    if (p.startsWith('/api/public/')) return sendJson(res, 404, { error: 'Not found' });
+
+    const token = bearer(req);
+    if (!OPEN_PATHS.has(p) && !this.tokens.has(token)) {
+      return sendJson(res, 401, { error: 'Session expired', code: 'unauthorized' });
+    }
+
+    switch (route) {
+      case 'POST /api/auth/logout':
+        this.tokens.delete(token);
+        for (const [ws, t] of this.sockets) if (t === token) ws.close(4001, 'unauthorized');
+        return sendJson(res, 200, { ok: true });
+      case 'GET /api/chats':
+        return sendJson(res, 200, { chats: this.orderedChats() });
+      case 'GET /api/sync': {
+        const since = Number(url.searchParams.get('since') ?? 0) || 0;
+        return sendJson(res, 200, {
+          chats: this.orderedChats().filter((c) => c.last_at > since),
+          now: nowSec(),
+        });
+      }
+      case 'GET /api/settings':
+        return sendJson(res, 200, this.seed.settings);
+      case 'PUT /api/settings':
+        Object.assign(this.seed.settings, await readJson(req));
+        return sendJson(res, 200, this.seed.settings);
+      case 'GET /api/agents':
+        return sendJson(res, 200, { agents: this.seed.agents });
+    }
+    sendJson(res, 404, { error: 'Not found' });
+  }
+
+  private orderedChats(): Chat[] {
+    return [...this.seed.chats].sort((a, b) => b.pinned - a.pinned || b.last_at - a.last_at);
+  }
+
+  private async control(
+    method: string,
+    p: string,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+  ): Promise<void> {
+    if (method === 'GET' && p === '/__test/crashes')
+      return sendJson(res, 200, { crashes: this.crashes });
+    if (method !== 'POST') return sendJson(res, 404, { error: 'Not found' });
+    const body = await readJson(req);
+    switch (p) {
+      case '/__test/push':
+        if (typeof body.event !== 'string')
+          throw new HttpError(400, { error: 'event is required' });
+        this.push(body.event, body.data);
+        break;
+      case '/__test/drop':
+        this.dropSockets();
+        break;
+      case '/__test/fail': {
+        const status = Number(body.status);
+        if (
+          typeof body.path !== 'string' ||
+          !Number.isInteger(status) ||
+          status < 100 ||
+          status > 599
+        ) {
+          throw new HttpError(400, { error: 'path and status (100-599) are required' });
+        }
+        const times = body.times == null ? undefined : Number(body.times);
+        const faultBody =
+          typeof body.body === 'string' || (body.body && typeof body.body === 'object')
+            ? body.body
+            : undefined;
+        this.failPath(String(body.method ?? '*'), body.path, status, {
+          times,
+          body: faultBody as FaultOptions['body'],
+        });
+        break;
+      }
+      case '/__test/clear':
+        this.clearFaults();
+        break;
+      case '/__test/reset':
+        this.reset();
+        break;
+      case '/__test/delay':
+        if (typeof body.path !== 'string') throw new HttpError(400, { error: 'path is required' });
+        this.delayPath(body.path, Number(body.ms) || 0);
+        break;
+      default:
+        return sendJson(res, 404, { error: 'Not found' });
+    }
+    sendJson(res, 200, { ok: true });
+  }
+
+  private upgrade(req: http.IncomingMessage, socket: Socket, head: Buffer): void {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    if (url.pathname !== '/api/ws') {
+      socket.destroy();
+      return;
+    }
+    // Lets a scenario refuse the realtime connection the way a failing gateway would.
+    const fault = this.takeFault('GET', url.pathname);
+    if (fault) {
+      socket.end(
+        `HTTP/1.1 ${fault.status} Injected\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
+      return;
+    }
+    const key = url.searchParams.get('key') ?? '';
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      if (!this.tokens.has(key)) {
+        ws.close(4001, 'unauthorized');
+        return;
+      }
+      this.sockets.set(ws, key);
+      ws.on('close', () => this.sockets.delete(ws));
+      ws.on('error', () => this.sockets.delete(ws));
+      ws.on('message', (data, isBinary) => {
+        if (!isBinary && data.toString() === 'ping') ws.send('pong');
+      });
+      ws.send(JSON.stringify({ event: 'hello', data: { account_id: ACCOUNT_ID, now: nowSec() } }));
+    });
+  }
+
+  private async serveStatic(urlPath: string, res: http.ServerResponse): Promise<void> {
+    const root = path.resolve(this.staticDir as string);
+    let rel: string;
+    try {
+      rel = decodeURIComponent(urlPath);
+    } catch {
+      return sendJson(res, 400, { error: 'Bad path' });
+    }
+    let file = path.resolve(root, '.' + rel);
+    if (file !== root && !file.startsWith(root + path.sep))
+      return sendJson(res, 404, { error: 'Not found' });
+    let stat = await fs.stat(file).catch(() => null);
+    if (stat?.isDirectory()) {
+      file = path.join(file, 'index.html');
+      stat = await fs.stat(file).catch(() => null);
+    }
+    if (!stat?.isFile()) {
+      if (path.extname(rel)) return sendJson(res, 404, { error: 'Not found' });
+      file = path.join(root, 'index.html');
+    }
+    const content = await fs.readFile(file).catch(() => null);
+    if (!content) return sendJson(res, 404, { error: 'Not found' });
+    res.writeHead(200, {
+      ...CORS,
+      'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': content.length,
+    });
+    res.end(res.req.method === 'HEAD' ? undefined : content);
+  }
+}
+
+export async function startBackend(opts: BackendOptions = {}): Promise<Backend> {
+  const backend = new StandIn(opts.staticDir);
+  await backend.listen(opts.port ?? 0, opts.host ?? '127.0.0.1');
+  return backend;
+}

@@ -1,0 +1,46 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Api } from '../core/api';
+import { useNotifier } from '../core/notifier';
+import { Strings } from '../i18n/strings';
+import { LoginScreen } from '../features/auth';
+import { HomeScreen } from '../features/shell';
+
+import { startCore } from './start';
+
+type Stage = 'loading' | 'login' | 'home';
+
+export default function App() {
+  const [stage, setStage] = useState<Stage>('loading');
+  useNotifier(Strings.lang);
+  const sessionEnded = useNotifier(Api.i.sessionEnded);
+
+  useEffect(() => {
+    startCore()
+      .then(({ signedIn }) => setStage(signedIn ? 'home' : 'login'))
+      .catch(() => setStage('login'));
+  }, []);
+
+  useEffect(() => {
+    if (!sessionEnded) return;
+    Api.i.sessionEnded.set(false);
+    Api.i.forgetToken();
+    setStage('login');
+  }, [sessionEnded]);
+
+  return (
+    <View style={[styles.root, { direction: Strings.dir }]} testID="app-root">
+      <StatusBar style="auto" />
+      {stage === 'loading' && <ActivityIndicator style={styles.center} />}
+      {stage === 'login' && <LoginScreen onSignedIn={() => setStage('home')} />}
+      {stage === 'home' && <HomeScreen onSignOut={() => setStage('login')} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  center: { flex: 1 },
+});

@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Api } from '../../core/api';
+import { isMap } from '../../core/json';
+import { Prefs } from '../../core/prefs';
+import { useNotifier } from '../../core/notifier';
+import { LANGS, Strings, tr, trErr } from '../../i18n/strings';
+
+/** The least sign-in (password only) until the full sign-in screens arrive. */
+export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
+  useNotifier(Strings.lang);
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  async function submit() {
+    setBusy(true);
+    setError('');
+    try {
+      const server = Prefs.server;
+      const r = await Api.i.open(server, 'POST', '/api/auth/login', { login: login.trim(), password });
+      if (!isMap(r)) throw new Error('Something went wrong');
+      await Api.i.useSession(server, r);
+      onSignedIn();
+    } catch (e) {
+      setError(trErr(e));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  function pickLang(code: string) {
+    Strings.lang.set(code);
+    void Prefs.setLang(code);
+    void Prefs.setLangChosen();
+    void Strings.loadExtra(code);
+  }
+
+  return (
+    <View style={styles.page}>
+      <Text style={styles.brand}>{tr('ZORV Vivi')}</Text>
+      <Text style={styles.label}>{tr('Language')}</Text>
+      <View style={styles.langs} testID="langPicker">
+        {LANGS.map((l) => (
+          <Pressable
+            key={l.code}
+            testID={'lang-' + l.code}
+            accessibilityRole="button"
+            accessibilityState={{ selected: Strings.lang.value === l.code }}
+            onPress={() => pickLang(l.code)}
+            style={[styles.lang, Strings.lang.value === l.code && styles.langOn]}
+          >
+            <Text>{l.name}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <TextInput
+        testID="login-id"
+        style={styles.input}
+        placeholder={tr('Email or phone')}
+        autoCapitalize="none"
+        value={login}
+        onChangeText={setLogin}
+      />
+      <TextInput
+        testID="login-password"
+        style={styles.input}
+        placeholder={tr('Password')}
+        secureTextEntry
+        value={password}
+        onChangeText={setPassword}
+        onSubmitEditing={submit}
+      />
+      {error ? (
+        <Text testID="login-error" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+      <Pressable
+        testID="login-submit"
+        accessibilityRole="button"
+        disabled={busy}
+        onPress={submit}
+        style={[styles.button, busy && styles.buttonBusy]}
+      >
+        <Text style={styles.buttonText}>{tr('Sign in')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24, gap: 12, justifyContent: 'center', maxWidth: 480, width: '100%', alignSelf: 'center' },
+  brand: { fontSize: 28, fontWeight: '700', color: '#3F6FDB', textAlign: 'center', marginBottom: 12 },
+  label: { fontSize: 14, color: '#555' },
+  langs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  lang: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: '#ccd' },
+  langOn: { backgroundColor: '#dfe8fb', borderColor: '#3F6FDB' },
+  input: { borderWidth: 1, borderColor: '#ccd', borderRadius: 8, padding: 12, fontSize: 16 },
+  error: { color: '#b3261e' },
+  button: { backgroundColor: '#3F6FDB', borderRadius: 8, padding: 14, alignItems: 'center' },
+  buttonBusy: { opacity: 0.6 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});
