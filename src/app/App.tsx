@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '../core/api';
 import { useNotifier } from '../core/notifier';
+import { SecureStore } from '../core/secure-store';
 import { Strings } from '../i18n/strings';
 import { LoginScreen } from '../features/auth';
 import { HomeScreen } from '../features/shell';
@@ -15,7 +16,6 @@ type Stage = 'loading' | 'login' | 'home';
 export default function App() {
   const [stage, setStage] = useState<Stage>('loading');
   useNotifier(Strings.lang);
-  const sessionEnded = useNotifier(Api.i.sessionEnded);
 
   useEffect(() => {
     startCore()
@@ -23,12 +23,18 @@ export default function App() {
       .catch(() => setStage('login'));
   }, []);
 
-  useEffect(() => {
-    if (!sessionEnded) return;
-    Api.i.sessionEnded.set(false);
-    Api.i.forgetToken();
-    setStage('login');
-  }, [sessionEnded]);
+  // the server ended the session: forget it here and ask for a new sign-in
+  useEffect(
+    () =>
+      Api.i.sessionEnded.subscribe((ended) => {
+        if (!ended) return;
+        Api.i.sessionEnded.set(false);
+        Api.i.forgetToken();
+        void SecureStore.del('account');
+        setStage('login');
+      }),
+    [],
+  );
 
   return (
     <View style={[styles.root, { direction: Strings.dir }]} testID="app-root">

@@ -72,7 +72,7 @@ describe('sending crash reports', () => {
     status = 200;
     srv.seen.length = 0;
     await CrashReporter.flushPending();
-    expect(bodies().map((b) => b.message)).toEqual([3, 4, 5, 6].map((i) => `Error: failure number ${i}`));
+    expect(bodies().map((b) => b.message)).toEqual([2, 3, 4, 5, 6].map((i) => `Error: failure number ${i}`));
     expect(fakeKv.has('crash_pending')).toBe(false);
   });
 
@@ -90,7 +90,8 @@ describe('what a report may carry', () => {
     ['GET https://h/api/media/1?key=zcs_abc123&x=1 failed', 'GET https://h/api/media/1?key=<redacted>&x=1 failed'],
     ['header Bearer zcs_abc123 refused', 'header Bearer <redacted> refused'],
     ['token zcs_abc.def in text', 'token zcs_<redacted> in text'],
-    ['{"access_token":"EAAGm0PX4ZCps"}', '{"access_token":"<redacted>"}'],
+    ['POST /v19/me?access_token=EAAGm0PX4ZCps failed', 'POST /v19/me?access_token=<redacted> failed'],
+    ['{token: abc.def}', '{token: <redacted>}'],
   ])('%s', (msg, want) => {
     expect(CrashReporter.cleanMessage(new Error(msg))).toBe(want);
   });

@@ -65,6 +65,7 @@ describe('preferences', () => {
   it('keeps the eight newest emoji, the used one first', async () => {
     await Prefs.useEmoji('😂');
     expect(Prefs.recentEmoji).toEqual(['😂', '👍', '❤️', '😮', '🙏', '✅']);
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- a preference setter, not a hook
     for (const e of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i']) await Prefs.useEmoji(e);
     expect(Prefs.recentEmoji).toEqual(['i', 'h', 'g', 'f', 'e', 'd', 'c', 'b']);
   });

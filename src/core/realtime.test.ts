@@ -96,8 +96,8 @@ describe('reconnecting', () => {
     mode = 'frame';
     await nextLoss(3);
     await nextLoss(4);
-    // the pong-only socket counted on (1, 2, 4); the frame reset the count to 1
-    expect(delays()).toEqual([1, 2, 4, 1]);
+    // the pong-only sockets counted on (1, 2); each frame reset the count
+    expect(delays()).toEqual([1, 2, 1, 1]);
   });
 
   it('an error and a close of one socket schedule one reconnect', async () => {
