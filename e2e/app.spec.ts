@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { UR } from '../src/i18n/ur';
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
@@ -11,9 +13,9 @@ test('the exported app loads, keeps a preference across a reload, and keeps the 
   await expect(page.getByTestId('langPicker')).toBeVisible();
 
   await page.getByTestId('lang-ur').click();
-  await expect(page.getByTestId('login-submit')).toContainText('سائن ان');
+  await expect(page.getByTestId('login-submit')).toContainText(UR['Sign in']);
   await page.reload();
-  await expect(page.getByTestId('login-submit')).toContainText('سائن ان');
+  await expect(page.getByTestId('login-submit')).toContainText(UR['Sign in']);
   expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"ur"');
 
   await page.getByTestId('login-id').fill('demo@zorv.test');
