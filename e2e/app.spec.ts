@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import fr from '../assets/i18n/fr.json';
 import { UR } from '../src/i18n/ur';
 
 test.beforeEach(async ({ request }) => {
@@ -42,4 +43,13 @@ test('a wrong password shows the backend error in the chosen language', async ({
   await page.getByTestId('login-password').fill('wrong');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-error')).toHaveText('ای میل یا پاس ورڈ غلط ہے');
+});
+
+test('another language loads its own table when chosen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('lang-fr').click();
+  await expect(page.getByTestId('login-submit')).toHaveText(fr['Sign in']);
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'ltr');
+  await page.getByTestId('lang-ar').click();
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
 });

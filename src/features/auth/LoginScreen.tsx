@@ -31,11 +31,12 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
     }
   }
 
-  function pickLang(code: string) {
+  async function pickLang(code: string) {
+    // the table first, so the screen redraws once, already in the new language
+    await Strings.loadExtra(code);
     Strings.lang.set(code);
     void Prefs.setLang(code);
     void Prefs.setLangChosen();
-    void Strings.loadExtra(code);
   }
 
   return (
