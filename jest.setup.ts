@@ -19,3 +19,6 @@ jest.mock('./src/platform/secure-store', () => require('./src/platform/secure-st
 jest.mock('./src/platform/files', () => require('./src/platform/files.fake'));
 jest.mock('./src/platform/multipart', () => require('./src/platform/multipart.web'));
 jest.mock('./src/platform/device-info', () => require('./src/platform/device-info.fake'));
+jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));
+jest.mock('./src/platform/notifications', () => require('./src/platform/notifications.fake'));
+jest.mock('./src/platform/locale', () => require('./src/platform/locale.fake'));

@@ -23,6 +23,17 @@ export interface Chat {
   archived: 0 | 1;
   status: string;
   labels: string;
+  last_in_at?: number;
+}
+
+export interface Message {
+  id: number;
+  wa_id: string;
+  dir: 'in' | 'out';
+  type: string;
+  body: string;
+  ts: number;
+  status?: string;
 }
 
 export interface Seed {
@@ -30,6 +41,8 @@ export interface Seed {
   chats: Chat[];
   settings: Record<string, unknown>;
   agents: User[];
+  messages: Message[];
+  numberHealth: Record<string, unknown>;
 }
 
 export const URDU_STRINGS: Record<string, string> = {
@@ -74,6 +87,48 @@ const PEOPLE: [string, string, number][] = [
 
 const PINNED = new Set([3, 8]);
 
+// Made-up phone-number ids: the main number and a second one sharing the portfolio's limit.
+export const MAIN_PNID = '201234567890123';
+export const SECOND_PNID = '209876543210987';
+
+function numberHealth(): Record<string, unknown> {
+  const main = {
+    pnid: MAIN_PNID,
+    main: true,
+    label: 'Main number',
+    display: '+92 300 1234567',
+    verified_name: 'Demo Traders',
+    name_status: 'APPROVED',
+    quality_rating: 'GREEN',
+    messaging_limit: 1000,
+    messaging_limit_tier: 'TIER_1K',
+    status: 'CONNECTED',
+    health: 'AVAILABLE',
+    business_verification_status: 'verified',
+    throughput: { level: 'STANDARD' },
+    coexistence: false,
+    health_issues: [],
+  };
+  const second = {
+    pnid: SECOND_PNID,
+    main: false,
+    label: 'Shop',
+    display: '+92 300 7654321',
+    verified_name: 'Demo Traders Shop',
+    name_status: 'PENDING_REVIEW',
+    quality_rating: 'YELLOW',
+    messaging_limit: 1000,
+    messaging_limit_tier: 'TIER_1K',
+    status: 'CONNECTED',
+    health: 'LIMITED',
+    business_verification_status: 'verified',
+    throughput: { level: 'STANDARD' },
+    coexistence: true,
+    health_issues: [{ errors: ['Quality rating is medium'] }],
+  };
+  return { ...main, numbers: [main, second] };
+}
+
 /** A fresh copy each call, so a test that changes state never leaks into the next seed. */
 export function makeSeed(now: number): Seed {
   const chats = PEOPLE.map(([name, last_text, unread], i): Chat => ({
@@ -97,5 +152,7 @@ export function makeSeed(now: number): Seed {
       { id: 2, name: 'Ayesha Khan', role: 'agent' },
       { id: 3, name: 'Bilal Ahmed', role: 'agent' },
     ],
+    messages: [],
+    numberHealth: numberHealth(),
   };
 }

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fetch, request } from 'undici';
 import WebSocket from 'ws';
 
-import { DEMO_LOGIN, DEMO_PASSWORD } from './seed';
+import { DEMO_LOGIN, DEMO_PASSWORD, MAIN_PNID, SECOND_PNID } from './seed';
 import { type Backend, startBackend } from './server';
 
 let backend: Backend;
@@ -104,6 +104,124 @@ describe('sessions', () => {
   });
 });
 
+describe('number health and devices', () => {
+  test('number health needs a session and lists the numbers under the main one', async () => {
+    expect((await call('GET', '/api/number-health')).status).toBe(401);
+    const token = await login();
+    const r = await call('GET', '/api/number-health?refresh=1', undefined, token);
+    expect(r.status).toBe(200);
+    const { numbers, ...top } = r.json;
+    expect(numbers.map((n: { pnid: string }) => n.pnid)).toEqual([MAIN_PNID, SECOND_PNID]);
+    expect(top).toEqual(numbers.find((n: { main: boolean }) => n.main));
+    expect(numbers[1]).toMatchObject({ quality_rating: 'YELLOW', messaging_limit: 1000 });
+  });
+
+  test('device posts are merged per session until reset', async () => {
+    const [a, b] = [await login(), await login()];
+    await call('POST', '/api/devices/register', { device: 'Android phone', lang: 'ur' }, a);
+    await call('POST', '/api/devices/register', { fcm: 'f1', lang: 'en' }, a);
+    expect((await call('POST', '/api/devices/register', { lang: 'ur' }, b)).json).toEqual({
+      ok: true,
+    });
+    expect((await call('GET', '/__test/devices')).json.devices).toEqual([
+      { token: a, body: { device: 'Android phone', fcm: 'f1', lang: 'en' } },
+      { token: b, body: { lang: 'ur' } },
+    ]);
+    backend.reset();
+    expect((await call('GET', '/__test/devices')).json.devices).toEqual([]);
+  });
+});
+
+describe('chats and messages', () => {
+  const OLD = '923001110025';
+
+  async function changedSince(token: string, since: number): Promise<string[]> {
+    const r = await call('GET', `/api/sync?since=${since}`, undefined, token);
+    return r.json.chats.map((c: { wa_id: string }) => c.wa_id);
+  }
+
+  test('a patch merges into the chat, keeps its key and shows in the next sync', async () => {
+    const token = await login();
+    // the current second: a change later in that same second must still be returned
+    const since = Math.floor(Date.now() / 1000);
+    expect(await changedSince(token, since)).toEqual([]);
+
+    // digits written as escapes: the key is decoded before it is looked up
+    const r = await call(
+      'PATCH',
+      '/api/chats/%39%323001110025',
+      { archived: 1, wa_id: 'x' },
+      token,
+    );
+    expect(r.status).toBe(200);
+    expect(r.json).toMatchObject({ wa_id: OLD, archived: 1, name: 'Shahid Latif' });
+    expect(await changedSince(token, since)).toEqual([OLD]);
+    const listed = (await call('GET', '/api/chats', undefined, token)).json.chats;
+    expect(listed.find((c: { wa_id: string }) => c.wa_id === OLD).archived).toBe(1);
+  });
+
+  test.each([
+    ['PATCH', '/api/chats/000', { pinned: 1 }, 404, { error: 'Not found' }],
+    [
+      'POST',
+      '/api/chats/000/messages',
+      { type: 'text', text: { body: 'hi' } },
+      404,
+      { error: 'Not found' },
+    ],
+    [
+      'POST',
+      `/api/chats/${OLD}/messages`,
+      { type: 'text', text: { body: ' ' } },
+      400,
+      { error: 'Message text is required' },
+    ],
+    ['PATCH', '/api/chats/%E0%A4%A', {}, 400, { error: 'Bad path' }],
+  ])('%s %s is refused', async (method, p, body, status, json) => {
+    const token = await login();
+    const r = await call(method, p, body, token);
+    expect([r.status, r.json]).toEqual([status, expect.objectContaining(json)]);
+  });
+
+  test("a sent message is stored, answered and becomes the chat's latest", async () => {
+    const token = await login();
+    const r = await call(
+      'POST',
+      `/api/chats/${OLD}/messages`,
+      { type: 'text', text: { body: 'Salam' }, agent: 'Demo Owner' },
+      token,
+    );
+    expect(r.json).toEqual({
+      ok: true,
+      message: {
+        id: expect.any(Number),
+        wa_id: OLD,
+        dir: 'out',
+        type: 'text',
+        body: 'Salam',
+        ts: expect.any(Number),
+        status: 'sent',
+      },
+    });
+    const list: { pinned: number }[] = (await call('GET', '/api/chats', undefined, token)).json
+      .chats;
+    const chat = list.find((c) => !c.pinned);
+    expect(chat).toMatchObject({
+      wa_id: OLD,
+      last_text: 'Salam',
+      last_at: r.json.message.ts,
+      unread: 0,
+    });
+  });
+
+  test('read marks are recorded by decoded id', async () => {
+    const token = await login();
+    await call('POST', '/api/messages/17/read', undefined, token);
+    await call('POST', '/api/messages/m%2F2/read', {}, token);
+    expect((await call('GET', '/__test/reads')).json).toEqual({ reads: ['17', 'm/2'] });
+  });
+});
+
 describe('faults', () => {
   test('a counted fault fails only its method and exact path, then clears itself', async () => {
     const token = await login();
@@ -183,6 +301,48 @@ describe('realtime', () => {
     });
     backend.dropSockets();
     expect(await s.closed).toBe(1006);
+  });
+
+  test('an injected incoming message updates the chat and reaches every socket', async () => {
+    const token = await login();
+    const [s1, s2] = [open(token), open(token)];
+    await Promise.all([s1.frame(1), s2.frame(1)]);
+    const since = Math.floor(Date.now() / 1000) - 1;
+
+    const r = await call('POST', '/__test/message', {
+      wa_id: '923001110004',
+      body: 'Kitne ka hai?',
+    });
+    expect(r.status).toBe(200);
+    const chat = {
+      wa_id: '923001110004',
+      name: 'Sana Malik',
+      unread: 4,
+      last_text: 'Kitne ka hai?',
+      last_at: expect.any(Number),
+      last_in_at: expect.any(Number),
+    };
+    const message = {
+      id: expect.any(Number),
+      wa_id: '923001110004',
+      dir: 'in',
+      type: 'text',
+      body: 'Kitne ka hai?',
+      ts: expect.any(Number),
+    };
+    for (const sock of [s1, s2]) {
+      const ev = JSON.parse(await sock.frame(2));
+      expect(ev).toEqual({
+        event: 'message',
+        data: { chat: expect.objectContaining(chat), message },
+      });
+      expect(ev.data.chat.last_at).toBe(ev.data.message.ts);
+    }
+    const synced = (await call('GET', `/api/sync?since=${since}`, undefined, token)).json.chats;
+    expect(synced).toEqual([expect.objectContaining(chat)]);
+
+    expect((await call('POST', '/__test/message', { wa_id: '000', body: 'x' })).status).toBe(404);
+    expect((await call('POST', '/__test/message', { wa_id: '923001110004' })).status).toBe(400);
   });
 });
 

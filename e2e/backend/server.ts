@@ -13,6 +13,7 @@ import {
   DEMO_LOGIN,
   DEMO_PASSWORD,
   makeSeed,
+  type Message,
   type Seed,
   SUPPORT_PREFILL,
   URDU_STRINGS,
@@ -115,6 +116,19 @@ async function readJson(req: http.IncomingMessage): Promise<Record<string, unkno
   return parsed as Record<string, unknown>;
 }
 
+/** The path's segments after the leading "/", each decoded. */
+function segments(p: string): string[] {
+  try {
+    return p.split('/').slice(1).map(decodeURIComponent);
+  } catch {
+    throw new HttpError(400, { error: 'Bad path' });
+  }
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
 function bearer(req: http.IncomingMessage): string {
   const m = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
   return m ? m[1] : '';
@@ -128,6 +142,12 @@ class StandIn implements Backend {
   private sockets = new Map<WebSocket, string>();
   private faults: Fault[] = [];
   private delays = new Map<string, number>();
+  /** Per chat key, when it last changed, in ms; absent means at its last_at. */
+  private changedAt = new Map<string, number>();
+  /** Device records posted per session token, later posts merged over earlier ones. */
+  private devices = new Map<string, Record<string, unknown>>();
+  private reads: string[] = [];
+  private lastId = 0;
   private readonly server: http.Server;
   private readonly wss = new WebSocketServer({ noServer: true });
 
@@ -195,6 +215,10 @@ class StandIn implements Backend {
   /** Back to the seed: data, sessions, sockets, faults and crash reports. */
   reset(): void {
     this.seed = makeSeed(nowSec());
+    this.changedAt.clear();
+    this.devices.clear();
+    this.reads = [];
+    this.lastId = 0;
     this.tokens.clear();
     this.dropSockets();
     this.clearFaults();
@@ -285,9 +309,9 @@ class StandIn implements Backend {
       case 'GET /api/chats':
         return sendJson(res, 200, { chats: this.orderedChats() });
       case 'GET /api/sync': {
-        const since = Number(url.searchParams.get('since') ?? 0) || 0;
+        const since = (Number(url.searchParams.get('since') ?? 0) || 0) * 1000;
         return sendJson(res, 200, {
-          chats: this.orderedChats().filter((c) => c.last_at > since),
+          chats: this.orderedChats().filter((c) => this.changeOf(c) > since),
           now: nowSec(),
         });
       }
@@ -298,8 +322,69 @@ class StandIn implements Backend {
         return sendJson(res, 200, this.seed.settings);
       case 'GET /api/agents':
         return sendJson(res, 200, { agents: this.seed.agents });
+      case 'GET /api/number-health':
+        return sendJson(res, 200, this.seed.numberHealth);
+      case 'POST /api/devices/register':
+        this.devices.set(token, { ...this.devices.get(token), ...(await readJson(req)) });
+        return sendJson(res, 200, { ok: true });
+    }
+
+    const s = segments(p);
+    if (s[1] === 'chats' && s.length === 3 && method === 'PATCH') {
+      const chat = this.chat(s[2]);
+      const changes = await readJson(req);
+      delete changes.wa_id; // the key names the chat; it is not a field to change
+      Object.assign(chat, changes);
+      this.touch(chat);
+      return sendJson(res, 200, chat);
+    }
+    if (s[1] === 'chats' && s.length === 4 && s[3] === 'messages' && method === 'POST') {
+      const chat = this.chat(s[2]);
+      const payload = await readJson(req);
+      const type = typeof payload.type === 'string' && payload.type ? payload.type : 'text';
+      const part = payload[type];
+      const body = isObject(part) ? String(part.body ?? part.caption ?? '') : '';
+      if (type === 'text' && !body.trim()) {
+        throw new HttpError(400, { error: 'Message text is required', code: 'bad_request' });
+      }
+      const message = this.addMessage(chat, 'out', type, body);
+      return sendJson(res, 200, { ok: true, message });
+    }
+    if (s[1] === 'messages' && s.length === 4 && s[3] === 'read' && method === 'POST') {
+      this.reads.push(s[2]);
+      return sendJson(res, 200, { ok: true });
     }
     sendJson(res, 404, { error: 'Not found' });
+  }
+
+  private chat(key: string): Chat {
+    const chat = this.seed.chats.find((c) => c.wa_id === key);
+    if (!chat) throw new HttpError(404, { error: 'Not found' });
+    return chat;
+  }
+
+  private changeOf(chat: Chat): number {
+    return this.changedAt.get(chat.wa_id) ?? chat.last_at * 1000;
+  }
+
+  private touch(chat: Chat): void {
+    this.changedAt.set(chat.wa_id, Date.now());
+  }
+
+  /** Stores a message and makes it the chat's latest. */
+  private addMessage(chat: Chat, dir: 'in' | 'out', type: string, body: string): Message {
+    const ts = nowSec();
+    const message: Message = { id: ++this.lastId, wa_id: chat.wa_id, dir, type, body, ts };
+    if (dir === 'out') message.status = 'sent';
+    this.seed.messages.push(message);
+    chat.last_at = ts;
+    chat.last_text = body;
+    if (dir === 'in') {
+      chat.unread += 1;
+      chat.last_in_at = ts;
+    }
+    this.touch(chat);
+    return { ...message };
   }
 
   private orderedChats(): Chat[] {
@@ -314,9 +399,23 @@ class StandIn implements Backend {
   ): Promise<void> {
     if (method === 'GET' && p === '/__test/crashes')
       return sendJson(res, 200, { crashes: this.crashes });
+    if (method === 'GET' && p === '/__test/devices') {
+      const devices = [...this.devices].map(([token, body]) => ({ token, body }));
+      return sendJson(res, 200, { devices });
+    }
+    if (method === 'GET' && p === '/__test/reads') return sendJson(res, 200, { reads: this.reads });
     if (method !== 'POST') return sendJson(res, 404, { error: 'Not found' });
     const body = await readJson(req);
     switch (p) {
+      case '/__test/message': {
+        if (typeof body.wa_id !== 'string' || typeof body.body !== 'string') {
+          throw new HttpError(400, { error: 'wa_id and body are required' });
+        }
+        const chat = this.chat(body.wa_id);
+        const message = this.addMessage(chat, 'in', 'text', body.body);
+        this.push('message', { chat: { ...chat }, message });
+        return sendJson(res, 200, { ok: true, chat, message });
+      }
       case '/__test/push':
         if (typeof body.event !== 'string')
           throw new HttpError(400, { error: 'event is required' });

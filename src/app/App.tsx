@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '../core/api';
@@ -7,8 +7,8 @@ import { useNotifier } from '../core/notifier';
 import { SecureStore } from '../core/secure-store';
 import { Strings } from '../i18n/strings';
 import { LoginScreen } from '../features/auth';
-import { HomeScreen } from '../features/shell';
 
+import { RootNavigator } from './routes';
 import { startCore } from './start';
 
 type Stage = 'loading' | 'login' | 'home';
@@ -16,6 +16,7 @@ type Stage = 'loading' | 'login' | 'home';
 export default function App() {
   const [stage, setStage] = useState<Stage>('loading');
   useNotifier(Strings.lang);
+  const signedOut = useCallback(() => setStage('login'), []);
 
   useEffect(() => {
     startCore()
@@ -41,7 +42,7 @@ export default function App() {
       <StatusBar style="auto" />
       {stage === 'loading' && <ActivityIndicator style={styles.center} />}
       {stage === 'login' && <LoginScreen onSignedIn={() => setStage('home')} />}
-      {stage === 'home' && <HomeScreen onSignOut={() => setStage('login')} />}
+      {stage === 'home' && <RootNavigator onSignOut={signedOut} />}
     </View>
   );
 }

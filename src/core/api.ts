@@ -132,7 +132,22 @@ export class Api {
     if (!isAllowedServer(this.server)) throw new ApiError(INSECURE_SERVER, 0, 'insecure_server');
   }
 
-  async _req(method: string, path: string, body?: unknown, sessionEffects = true): Promise<unknown> {
+  /** GET whose answer also tells the server's time at the start of the request, when known. */
+  async getWithTime(path: string): Promise<{ data: unknown; serverTime: number | null }> {
+    const meta: { date?: number; elapsed?: number } = {};
+    const data = await this._req('GET', path, undefined, true, meta);
+    const serverTime =
+      meta.date === undefined ? null : Math.floor(meta.date / 1000) - Math.ceil((meta.elapsed ?? 0) / 1000);
+    return { data, serverTime };
+  }
+
+  async _req(
+    method: string,
+    path: string,
+    body?: unknown,
+    sessionEffects = true,
+    meta?: { date?: number; elapsed?: number },
+  ): Promise<unknown> {
     this.#checkServer();
     const headers = this._h();
     const sentToken = 'Authorization' in headers;
@@ -141,9 +156,15 @@ export class Api {
 
     let status: number;
     let text: string;
+    const started = Date.now();
     try {
       const res = await http().fetch(this.server + path, init);
       status = res.status;
+      if (meta) {
+        const date = Date.parse(res.headers.get('date') ?? '');
+        if (Number.isFinite(date)) meta.date = date;
+        meta.elapsed = Date.now() - started;
+      }
       text = await res.text();
     } catch {
       throw networkError();

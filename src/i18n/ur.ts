@@ -75,4 +75,50 @@ export const UR: Record<string, string> = {
   'Something went wrong': 'کچھ غلط ہو گیا',
   'Try again': 'دوبارہ کوشش کریں',
   '{n} chats': '{n} چیٹس',
+
+  // number health
+  High: 'زیادہ',
+  Medium: 'درمیانی',
+  Low: 'کم',
+  'Not rated yet': 'ابھی ریٹنگ نہیں ملی',
+  'Pause marketing campaigns until the rating recovers (usually 7 days).':
+    'ریٹنگ بہتر ہونے تک مارکیٹنگ مہمات روک دیں (عام طور پر 7 دن)۔',
+  'Only message customers who opted in, and make it easy to stop messages.':
+    'صرف اُن کسٹمرز کو میسج کریں جنہوں نے اجازت دی ہو، اور میسج بند کروانا آسان رکھیں۔',
+  'Send fewer, more relevant templates; avoid repeating the same promotion.':
+    'کم مگر زیادہ کام کے ٹیمپلیٹ بھیجیں؛ ایک ہی پروموشن بار بار نہ بھیجیں۔',
+  'Good quality. Keep sending to opted-in customers to raise your limit.':
+    'کوالٹی اچھی ہے۔ لمٹ بڑھانے کے لیے اجازت دینے والے کسٹمرز کو میسج بھیجتے رہیں۔',
+  'Limits grow automatically when you message more unique customers with good quality.':
+    'جب آپ اچھی کوالٹی کے ساتھ زیادہ مختلف کسٹمرز کو میسج کرتے ہیں تو لمٹ خود بخود بڑھتی ہے۔',
+
+  // notification routing
+  'Incoming call': 'آنے والی کال',
+  Close: 'بند کریں',
+
+  // local notifications
+  Messages: 'پیغامات',
+  'Messages (high priority)': 'پیغامات (اعلیٰ ترجیح)',
+  'Messages (silent)': 'پیغامات (خاموش)',
+  Account: 'اکاؤنٹ',
+  'Reliable mode': 'قابلِ اعتماد موڈ',
+  Reply: 'جواب دیں',
+  'Type a reply': 'جواب لکھیں',
+  'Mark as read': 'پڑھا ہوا نشان لگائیں',
+  'Your reply was not sent. Open the chat and try again.':
+    'آپ کا جواب نہیں بھیجا گیا۔ چیٹ کھولیں اور دوبارہ کوشش کریں۔',
+  'ZORV Vivi is connected': 'ZORV Vivi منسلک ہے',
+  'Reliable mode keeps messages and calls arriving instantly':
+    'قابلِ اعتماد موڈ پیغامات اور کالز کو فوراً پہنچاتا رہتا ہے',
+  // chat state and push messages
+  'Call back {c}': '{c} کو واپس کال کریں',
+  'Follow-up due: {c}': 'فالو اپ کا وقت: {c}',
+  'New voicemail from {c}': '{c} کی طرف سے نیا وائس میل',
+  'New lead: {c}': 'نئی لیڈ: {c}',
+  'Good morning! Your AI briefing': 'صبح بخیر! آپ کی AI بریفنگ',
+  'AI needs you: {c}': 'AI کو آپ کی ضرورت ہے: {c}',
+  'WhatsApp call': 'واٹس ایپ کال',
+  WhatsApp: 'واٹس ایپ',
+  'ZORV Vivi AI': 'ZORV Vivi AI',
+  'Number quality changed': 'نمبر کا معیار بدل گیا',
 };

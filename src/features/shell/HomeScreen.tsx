@@ -2,15 +2,26 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Api } from '../../core/api';
+import { homeTab } from '../../core/home-tab';
 import { list } from '../../core/json';
+import { NavRouter } from '../../core/nav-router';
 import { useNotifier } from '../../core/notifier';
-import { Strings, tr, trErr } from '../../i18n/strings';
+import { Strings, t, tr, trErr } from '../../i18n/strings';
+
+const TABS = ['chats', 'calls', 'updates', 'settings'] as const;
 
 /** Stands in for the home screen until the app shell is built: shows the session works. */
 export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
   useNotifier(Strings.lang);
+  const tab = useNotifier(homeTab);
   const [count, setCount] = useState<number | null>(null);
   const [error, setError] = useState('');
+
+  // taps on notifications wait until the home screen is up
+  useEffect(() => {
+    NavRouter.setReady(true);
+    return () => NavRouter.setReady(false);
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -30,6 +41,20 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
 
   return (
     <View style={styles.page} testID="home">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((key, i) => (
+          <Pressable
+            key={key}
+            testID={`home-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            onPress={() => homeTab.set(i)}
+            style={[styles.tab, tab === i && styles.tabOn]}
+          >
+            <Text style={tab === i ? styles.tabTextOn : undefined}>{t(key)}</Text>
+          </Pressable>
+        ))}
+      </View>
       <Text style={styles.title}>{tr('Signed in')}</Text>
       {count !== null && <Text testID="chat-count">{tr('{n} chats', { n: count })}</Text>}
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -42,8 +67,17 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 24, gap: 12, justifyContent: 'center', alignItems: 'center' },
+  tabs: { flexDirection: 'row', gap: 8 },
+  tab: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#eef1f8' },
+  tabOn: { backgroundColor: '#3F6FDB' },
+  tabTextOn: { color: '#fff', fontWeight: '600' },
   title: { fontSize: 22, fontWeight: '600' },
   error: { color: '#b3261e' },
-  button: { backgroundColor: '#3F6FDB', borderRadius: 8, paddingHorizontal: 20, paddingVertical: 12 },
+  button: {
+    backgroundColor: '#3F6FDB',
+    borderRadius: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
   buttonText: { color: '#fff', fontWeight: '600' },
 });

@@ -1,0 +1,9 @@
+import { run as appState } from './app-state.bench';
+import { run as chatSearch } from './chat-search.bench';
+import { printRows, type BenchRow } from './harness';
+
+test('benchmarks', async () => {
+  const rows: BenchRow[] = [...(await appState()), ...chatSearch()];
+  const ok = printRows(rows);
+  expect(ok).toBe(true);
+});

@@ -1,0 +1,2 @@
+export { CallScreen, callRouting } from './call-screen';
+export { IncomingCallScreen } from './IncomingCallScreen';
