@@ -1,5 +1,11 @@
 import { registerRootComponent } from 'expo';
 
+import { registerNotificationBackgroundHandler } from './src/core/notifications';
+import { registerPushBackgroundHandler } from './src/core/push';
 import App from './src/app/App';
+
+// before the root component: a headless start for a push or a notification action finds them
+registerPushBackgroundHandler();
+registerNotificationBackgroundHandler();
 
 registerRootComponent(App);

@@ -53,3 +53,50 @@ test('another language loads its own table when chosen', async ({ page }) => {
   await page.getByTestId('lang-ar').click();
   await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
 });
+
+test('the chat list follows the realtime stream and comes back after the socket drops', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('login-id').fill('demo@zorv.test');
+  await page.getByTestId('login-password').fill('demo-pass-1');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('chat-count')).toContainText('25');
+
+  const login = await request.post('/api/auth/login', {
+    data: { login: 'demo@zorv.test', password: 'demo-pass-1' },
+  });
+  const { token } = await login.json();
+  const chats = (
+    await (
+      await request.get('/api/chats', { headers: { Authorization: `Bearer ${token}` } })
+    ).json()
+  ).chats;
+  const pinned = chats.filter((c: { pinned: number }) => c.pinned === 1).length;
+  const last = chats[chats.length - 1];
+
+  // the socket must be up before the event is pushed
+  await expect
+    .poll(async () => {
+      await request.post('/__test/message', {
+        data: { wa_id: last.wa_id, body: 'Is my order ready?' },
+      });
+      return page.getByTestId(`chat-row-${pinned}`).textContent();
+    })
+    .toBe(last.name);
+
+  await request.post('/__test/drop');
+  const other = chats[chats.length - 2];
+  await expect
+    .poll(
+      async () => {
+        await request.post('/__test/message', {
+          data: { wa_id: other.wa_id, body: 'Back online?' },
+        });
+        return page.getByTestId(`chat-row-${pinned}`).textContent();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(other.name);
+});

@@ -4,11 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Api } from '../core/api';
 import { useNotifier } from '../core/notifier';
-import { SecureStore } from '../core/secure-store';
 import { Strings } from '../i18n/strings';
 import { LoginScreen } from '../features/auth';
 
 import { RootNavigator } from './routes';
+import { beginSession, sessionEnded, signOut } from './session';
 import { startCore } from './start';
 
 type Stage = 'loading' | 'login' | 'home';
@@ -16,7 +16,14 @@ type Stage = 'loading' | 'login' | 'home';
 export default function App() {
   const [stage, setStage] = useState<Stage>('loading');
   useNotifier(Strings.lang);
-  const signedOut = useCallback(() => setStage('login'), []);
+  const signedOut = useCallback(() => {
+    void signOut().finally(() => setStage('login'));
+  }, []);
+
+  // the live chat list runs while the signed-in app is on screen
+  useEffect(() => {
+    if (stage === 'home') void beginSession();
+  }, [stage]);
 
   useEffect(() => {
     startCore()
@@ -29,9 +36,7 @@ export default function App() {
     () =>
       Api.i.sessionEnded.subscribe((ended) => {
         if (!ended) return;
-        Api.i.sessionEnded.set(false);
-        Api.i.forgetToken();
-        void SecureStore.del('account');
+        void sessionEnded();
         setStage('login');
       }),
     [],

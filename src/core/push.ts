@@ -123,3 +123,12 @@ export async function pushBackground(data: PushData): Promise<void> {
     reportUnexpected(e);
   }
 }
+
+/** Registered at the top of the entry file, so a headless start finds it. */
+export function registerPushBackgroundHandler(): void {
+  try {
+    pushService.setBackgroundHandler(pushBackground);
+  } catch {
+    // no push service in this build
+  }
+}

@@ -7,6 +7,8 @@ import { Prefs } from '../../core/prefs';
 import { useNotifier } from '../../core/notifier';
 import { LANGS, Strings, tr, trErr } from '../../i18n/strings';
 
+import { setLang } from './session-services';
+
 /** The least sign-in (password only) until the full sign-in screens arrive. */
 export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
   useNotifier(Strings.lang);
@@ -20,7 +22,10 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
     setError('');
     try {
       const server = Prefs.server;
-      const r = await Api.i.open(server, 'POST', '/api/auth/login', { login: login.trim(), password });
+      const r = await Api.i.open(server, 'POST', '/api/auth/login', {
+        login: login.trim(),
+        password,
+      });
       if (!isMap(r)) throw new Error('Something went wrong');
       await Api.i.useSession(server, r);
       onSignedIn();
@@ -31,12 +36,8 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
     }
   }
 
-  async function pickLang(code: string) {
-    // the table first, so the screen redraws once, already in the new language
-    await Strings.loadExtra(code);
-    Strings.lang.set(code);
-    void Prefs.setLang(code);
-    void Prefs.setLangChosen();
+  function pickLang(code: string) {
+    void setLang(code);
   }
 
   return (
@@ -93,11 +94,31 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, gap: 12, justifyContent: 'center', maxWidth: 480, width: '100%', alignSelf: 'center' },
-  brand: { fontSize: 28, fontWeight: '700', color: '#3F6FDB', textAlign: 'center', marginBottom: 12 },
+  page: {
+    flex: 1,
+    padding: 24,
+    gap: 12,
+    justifyContent: 'center',
+    maxWidth: 480,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  brand: {
+    fontSize: 28,
+    fontWeight: '700',
+    color: '#3F6FDB',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   label: { fontSize: 14, color: '#555' },
   langs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  lang: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, borderColor: '#ccd' },
+  lang: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#ccd',
+  },
   langOn: { backgroundColor: '#dfe8fb', borderColor: '#3F6FDB' },
   input: { borderWidth: 1, borderColor: '#ccd', borderRadius: 8, padding: 12, fontSize: 16 },
   error: { color: '#b3261e' },

@@ -1,1 +1,2 @@
 export { LoginScreen } from './LoginScreen';
+export { deviceInfo, pullProfileLang, setLang } from './session-services';

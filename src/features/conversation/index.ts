@@ -1,1 +1,2 @@
 export { ChatScreen } from './ChatScreen';
+export { IxClient, IxOutbox, IxPrefs } from './inbox-client';

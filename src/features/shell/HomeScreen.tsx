@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Api } from '../../core/api';
+import { AppState, useAppState } from '../../core/app-state';
 import { homeTab } from '../../core/home-tab';
-import { list } from '../../core/json';
+import { textOf } from '../../core/json';
 import { NavRouter } from '../../core/nav-router';
 import { useNotifier } from '../../core/notifier';
-import { Strings, t, tr, trErr } from '../../i18n/strings';
+import { Strings, t, tr } from '../../i18n/strings';
 
 const TABS = ['chats', 'calls', 'updates', 'settings'] as const;
 
@@ -14,30 +14,14 @@ const TABS = ['chats', 'calls', 'updates', 'settings'] as const;
 export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
   useNotifier(Strings.lang);
   const tab = useNotifier(homeTab);
-  const [count, setCount] = useState<number | null>(null);
-  const [error, setError] = useState('');
+  const state = useAppState();
+  const top = state.chats.slice(0, 5);
 
   // taps on notifications wait until the home screen is up
   useEffect(() => {
     NavRouter.setReady(true);
     return () => NavRouter.setReady(false);
   }, []);
-
-  useEffect(() => {
-    let live = true;
-    Api.i
-      .get('/api/chats')
-      .then((r) => live && setCount(list(r, 'chats').length))
-      .catch((e) => live && setError(trErr(e)));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  async function signOut() {
-    await Api.i.logout();
-    onSignOut();
-  }
 
   return (
     <View style={styles.page} testID="home">
@@ -56,9 +40,18 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
         ))}
       </View>
       <Text style={styles.title}>{tr('Signed in')}</Text>
-      {count !== null && <Text testID="chat-count">{tr('{n} chats', { n: count })}</Text>}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
-      <Pressable testID="logout" accessibilityRole="button" onPress={signOut} style={styles.button}>
+      <Text testID="chat-count">{tr('{n} chats', { n: state.chats.length })}</Text>
+      {top.map((c, i) => (
+        <Text key={textOf(c.wa_id)} testID={`chat-row-${i}`}>
+          {AppState.nameOf(c)}
+        </Text>
+      ))}
+      <Pressable
+        testID="logout"
+        accessibilityRole="button"
+        onPress={onSignOut}
+        style={styles.button}
+      >
         <Text style={styles.buttonText}>{tr('Log out')}</Text>
       </Pressable>
     </View>
@@ -72,7 +65,6 @@ const styles = StyleSheet.create({
   tabOn: { backgroundColor: '#3F6FDB' },
   tabTextOn: { color: '#fff', fontWeight: '600' },
   title: { fontSize: 22, fontWeight: '600' },
-  error: { color: '#b3261e' },
   button: {
     backgroundColor: '#3F6FDB',
     borderRadius: 8,
