@@ -1,0 +1,70 @@
+import { fetch } from 'undici';
+
+import { startBackend, type Backend } from '../../e2e/backend/server';
+import { Api } from '../core/api';
+import { AppState } from '../core/app-state';
+import { NavRouter } from '../core/nav-router';
+import { NumberHealth } from '../core/number-health';
+import { Prefs } from '../core/prefs';
+import { fakeFiles } from '../platform/files.fake';
+import { fakeSecure } from '../platform/secure-store.fake';
+import { until } from '../test/local-server';
+
+import { beginSession, sessionEnded, signOut } from './session';
+
+let be: Backend;
+beforeAll(async () => {
+  be = await startBackend({ port: 0 });
+});
+afterAll(() => be.close());
+
+beforeEach(async () => {
+  be.reset();
+  fakeSecure.clear();
+  fakeFiles.clear();
+  await Prefs.init();
+  Api.resetForTests();
+  AppState.resetForTests();
+  NavRouter.resetForTests();
+  NumberHealth.clear();
+  const r = await fetch(be.url + '/api/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: 'demo@zorv.test', password: 'demo-pass-1' }),
+  });
+  await Api.i.useSession(be.url, (await r.json()) as Record<string, unknown>);
+  await beginSession();
+  await until(() => AppState.i.chats.length > 0 && NumberHealth.data.value !== null && AppState.i.agents.length > 0);
+  AppState.i._on({ event: 'call', data: { id: 'c1', event: 'connect', direction: 'USER_INITIATED' } });
+  NavRouter.open('msg:923001110001|5');
+});
+
+function leftBehind() {
+  return {
+    chats: AppState.i.chats.length,
+    settings: Object.keys(AppState.i.settings).length,
+    agents: AppState.i.agents.length,
+    ringing: AppState.i.ringing.size,
+    health: NumberHealth.data.value,
+    queue: NavRouter._queue.length,
+  };
+}
+
+const NOTHING = { chats: 0, settings: 0, agents: 0, ringing: 0, health: null, queue: 0 };
+
+describe('the end of a session', () => {
+  it('sign-out leaves nothing of the account behind', async () => {
+    expect(leftBehind().ringing).toBe(1);
+    await signOut();
+    expect(leftBehind()).toEqual(NOTHING);
+    expect(fakeSecure.has('account')).toBe(false);
+    expect(Api.i.token).toBeNull();
+  });
+
+  it('a session ended by the server does the same, and keeps the chat cache', async () => {
+    await sessionEnded();
+    expect(leftBehind()).toEqual(NOTHING);
+    expect(fakeSecure.has('account')).toBe(false);
+    expect(fakeFiles.has('chats_cache.json')).toBe(true);
+  });
+});
