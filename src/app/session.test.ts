@@ -1,14 +1,12 @@
-import { fetch } from 'undici';
-
 import { startBackend, type Backend } from '../../e2e/backend/server';
 import { Api } from '../core/api';
 import { AppState } from '../core/app-state';
 import { NavRouter } from '../core/nav-router';
 import { NumberHealth } from '../core/number-health';
-import { Prefs } from '../core/prefs';
 import { fakeFiles } from '../platform/files.fake';
 import { fakeSecure } from '../platform/secure-store.fake';
 import { until } from '../test/local-server';
+import { freshCore, signInDemo } from '../test/session';
 
 import { beginSession, sessionEnded, signOut } from './session';
 
@@ -20,19 +18,11 @@ afterAll(() => be.close());
 
 beforeEach(async () => {
   be.reset();
-  fakeSecure.clear();
-  fakeFiles.clear();
-  await Prefs.init();
-  Api.resetForTests();
+  await freshCore();
   AppState.resetForTests();
   NavRouter.resetForTests();
   NumberHealth.clear();
-  const r = await fetch(be.url + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: 'demo@zorv.test', password: 'demo-pass-1' }),
-  });
-  await Api.i.useSession(be.url, (await r.json()) as Record<string, unknown>);
+  await signInDemo(be.url);
   await beginSession();
   await until(() => AppState.i.chats.length > 0 && NumberHealth.data.value !== null && AppState.i.agents.length > 0);
   AppState.i._on({ event: 'call', data: { id: 'c1', event: 'connect', direction: 'USER_INITIATED' } });

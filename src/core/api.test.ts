@@ -1,10 +1,10 @@
 import { fakeFiles } from '../platform/files.fake';
 import { fakeSecure } from '../platform/secure-store.fake';
 import { Strings } from '../i18n/strings';
+import { freshCore } from '../test/session';
 import { reply, startLocalServer, until, type LocalServer } from '../test/local-server';
 
 import { Api, ApiError, NETWORK_ERROR } from './api';
-import { Prefs } from './prefs';
 
 let srv: LocalServer;
 
@@ -14,10 +14,7 @@ beforeAll(async () => {
 afterAll(() => srv.close());
 
 beforeEach(async () => {
-  fakeSecure.clear();
-  fakeFiles.clear();
-  await Prefs.init();
-  Api.resetForTests();
+  await freshCore();
   Strings.lang.set('en');
   srv.seen.length = 0;
   await Api.i.useSession(srv.url, { token: 'zcs_tok1', account_id: 'a1', user: { name: 'Sara', role: 'owner' } });

@@ -2,17 +2,15 @@ import * as fc from 'fast-check';
 import { fetch } from 'undici';
 
 import { startBackend, type Backend } from '../../e2e/backend/server';
-import { fakeFiles } from '../platform/files.fake';
 import { fakeNotifications } from '../platform/notifications.fake';
-import { fakeSecure } from '../platform/secure-store.fake';
 import { until } from '../test/local-server';
+import { freshCore, signInDemo } from '../test/session';
 
 import { Api } from './api';
 import { AppState, chatOrder } from './app-state';
 import { ChatCache } from './chat-cache';
 import type { JsonMap } from './json';
 import { Notifier as LocalNotifier } from './notifications';
-import { Prefs } from './prefs';
 
 let be: Backend;
 
@@ -25,15 +23,7 @@ async function control(p: string, body: unknown = {}): Promise<unknown> {
   return r.json();
 }
 
-async function signIn(user?: JsonMap): Promise<void> {
-  const r = await fetch(be.url + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: 'demo@zorv.test', password: 'demo-pass-1' }),
-  });
-  const answer = (await r.json()) as JsonMap;
-  await Api.i.useSession(be.url, user ? { ...answer, user } : answer);
-}
+const signIn = (user?: JsonMap) => signInDemo(be.url, user);
 
 const keys = () => AppState.i.chats.map((c) => c.wa_id);
 const isSorted = (list: readonly JsonMap[]) =>
@@ -46,11 +36,8 @@ afterAll(() => be.close());
 
 beforeEach(async () => {
   be.reset();
-  fakeSecure.clear();
-  fakeFiles.clear();
+  await freshCore();
   fakeNotifications.reset();
-  await Prefs.init();
-  Api.resetForTests();
   AppState.resetForTests();
   await signIn();
 });

@@ -1,11 +1,10 @@
 import { Strings } from '../i18n/strings';
-import { fakeSecure } from '../platform/secure-store.fake';
+import { freshCore } from '../test/session';
 import { reply, startLocalServer, until, type LocalServer } from '../test/local-server';
 
 import { Api } from './api';
 import type { JsonMap } from './json';
 import { NumberHealth as NH } from './number-health';
-import { Prefs } from './prefs';
 
 const MAIN = { pnid: '101', main: true, quality_rating: 'GREEN', messaging_limit: 1000 };
 const SECOND = { pnid: '202', main: false, quality_rating: 'YELLOW', messaging_limit: 250 };
@@ -24,9 +23,7 @@ describe('load', () => {
   afterAll(() => srv.close());
 
   beforeEach(async () => {
-    fakeSecure.clear();
-    await Prefs.init();
-    Api.resetForTests();
+    await freshCore();
     srv.seen.length = 0;
     await Api.i.useSession(srv.url, { token: 'zcs_nh1' });
   });

@@ -3,14 +3,13 @@ import { fetch } from 'undici';
 import { startBackend, type Backend } from '../../e2e/backend/server';
 import { fakeNotifications } from '../platform/notifications.fake';
 import { fakePush } from '../platform/push.fake';
-import { fakeSecure } from '../platform/secure-store.fake';
+import { freshCore, signInDemo } from '../test/session';
 
 import { Api } from './api';
 import { AppState } from './app-state';
 import type { JsonMap } from './json';
 import { NavRouter } from './nav-router';
 import { Notifier as LocalNotifier } from './notifications';
-import { Prefs } from './prefs';
 import { Push, pushBackground } from './push';
 
 let be: Backend;
@@ -22,21 +21,14 @@ afterAll(() => be.close());
 
 beforeEach(async () => {
   be.reset();
-  fakeSecure.clear();
+  await freshCore();
   fakeNotifications.reset();
   fakePush.reset();
-  await Prefs.init();
-  Api.resetForTests();
   AppState.resetForTests();
   Push.resetForTests();
   NavRouter.resetForTests();
   LocalNotifier.resetForTests();
-  const r = await fetch(be.url + '/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ login: 'demo@zorv.test', password: 'demo-pass-1' }),
-  });
-  await Api.i.useSession(be.url, (await r.json()) as JsonMap);
+  await signInDemo(be.url);
 });
 
 const shown = () => fakeNotifications.displayed.map((d) => ({ title: d.title, body: d.body, channel: d.channelId }));

@@ -1,8 +1,7 @@
-import { fakeSecure } from '../platform/secure-store.fake';
+import { freshCore } from '../test/session';
 import { reply, startLocalServer, type LocalServer } from '../test/local-server';
 
 import { Api, ApiError } from './api';
-import { Prefs } from './prefs';
 import { SelectedNumber } from './selected-number';
 
 const MAIN = '201234567890123';
@@ -91,9 +90,7 @@ describe('load', () => {
   });
   afterAll(() => srv.close());
   beforeEach(async () => {
-    fakeSecure.clear();
-    await Prefs.init();
-    Api.resetForTests();
+    await freshCore();
     await Api.i.useSession(srv.url, { token: 'zcs_tok1' });
   });
 

@@ -1,8 +1,7 @@
-import { fakeSecure } from '../platform/secure-store.fake';
+import { freshCore } from '../test/session';
 import { reply, startLocalServer, type LocalServer } from '../test/local-server';
 
 import { Api } from './api';
-import { Prefs } from './prefs';
 import { SupportLink } from './support-link';
 
 let srv: LocalServer;
@@ -11,9 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => srv.close());
 beforeEach(async () => {
-  fakeSecure.clear();
-  await Prefs.init();
-  Api.resetForTests();
+  await freshCore();
   await Api.i.useSession(srv.url, { token: 'zcs_t' });
   srv.seen.length = 0;
 });

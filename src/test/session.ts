@@ -1,0 +1,26 @@
+import { fetch } from 'undici';
+
+import { Api } from '../core/api';
+import type { JsonMap } from '../core/json';
+import { Prefs } from '../core/prefs';
+import { fakeFiles } from '../platform/files.fake';
+import { fakeSecure } from '../platform/secure-store.fake';
+
+/** What each backend-facing test starts from: empty storage and a new backend client. */
+export async function freshCore(): Promise<void> {
+  fakeSecure.clear();
+  fakeFiles.clear();
+  await Prefs.init();
+  Api.resetForTests();
+}
+
+/** Signs the stand-in backend's demo user in, as the login screen would; `user` replaces its user. */
+export async function signInDemo(url: string, user?: JsonMap): Promise<void> {
+  const r = await fetch(url + '/api/auth/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: 'demo@zorv.test', password: 'demo-pass-1' }),
+  });
+  const answer = (await r.json()) as JsonMap;
+  await Api.i.useSession(url, user ? { ...answer, user } : answer);
+}
