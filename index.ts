@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 
 import { registerNotificationBackgroundHandler } from './src/core/notifications';
 import { registerPushBackgroundHandler } from './src/core/push';
-import App from './src/app/App';
+import ZorvChatApp from './src/app/ZorvChatApp';
 
 // before the root component: a headless start for a push or a notification action finds them
 registerPushBackgroundHandler();
 registerNotificationBackgroundHandler();
 
-registerRootComponent(App);
+registerRootComponent(ZorvChatApp);

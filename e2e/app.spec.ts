@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
 import { UR } from '../src/i18n/ur';
@@ -7,21 +7,67 @@ test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
-test('the exported app loads, keeps a preference across a reload, and keeps the session in this tab only', async ({
-  page,
-}) => {
+/** From the public site to the sign-in form. */
+async function toLogin(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('langPicker')).toBeVisible();
+  await page.getByTestId('site-login').click();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+}
 
-  await page.getByTestId('lang-ur').click();
-  await expect(page.getByTestId('login-submit')).toContainText(UR['Sign in']);
-  await page.reload();
-  await expect(page.getByTestId('login-submit')).toContainText(UR['Sign in']);
-  expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"ur"');
+async function pickLanguage(page: Page, code: string) {
+  await page.getByTestId('langPicker').first().click();
+  await page.getByTestId('lang-' + code).click();
+}
 
+async function signIn(page: Page) {
   await page.getByTestId('login-id').fill('demo@zorv.test');
   await page.getByTestId('login-password').fill('demo-pass-1');
   await page.getByTestId('login-submit').click();
+}
+
+test('a visitor sees the site, and its log-in button leads to the sign-in', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('SitePage')).toBeVisible();
+  await page.getByTestId('site-login').click();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+});
+
+test('the language picker turns the screen to Urdu, right to left, keeping what was typed', async ({
+  page,
+}) => {
+  await toLogin(page);
+  await page.getByTestId('login-id').fill('demo@zorv.test');
+  await pickLanguage(page, 'ur');
+  await expect(page.getByTestId('login-submit')).toContainText(UR['Sign in']);
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await expect(page.getByTestId('login-id')).toHaveValue('demo@zorv.test');
+  expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"ur"');
+});
+
+test('another language loads its own table when chosen', async ({ page }) => {
+  await toLogin(page);
+  await pickLanguage(page, 'fr');
+  await expect(page.getByTestId('login-submit')).toHaveText(fr['Sign in']);
+  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'ltr');
+});
+
+test('a wrong password shows the backend error in the chosen language', async ({ page }) => {
+  await toLogin(page);
+  await pickLanguage(page, 'ur');
+  await page.getByTestId('login-id').fill('demo@zorv.test');
+  await page.getByTestId('login-password').fill('wrong');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-error')).toHaveText('ای میل یا پاس ورڈ غلط ہے');
+});
+
+test('a stored session opens home after the splash, and lives in this tab only', async ({
+  page,
+}) => {
+  await toLogin(page);
+  await signIn(page);
+  // the app lock is offered once on this phone
+  await page.getByTestId('lockoffer-later').click();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('chat-count')).toContainText('25');
 
@@ -36,32 +82,13 @@ test('the exported app loads, keeps a preference across a reload, and keeps the 
   await expect(page.getByTestId('home')).toBeVisible();
 });
 
-test('a wrong password shows the backend error in the chosen language', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('lang-ur').click();
-  await page.getByTestId('login-id').fill('demo@zorv.test');
-  await page.getByTestId('login-password').fill('wrong');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('login-error')).toHaveText('ای میل یا پاس ورڈ غلط ہے');
-});
-
-test('another language loads its own table when chosen', async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('lang-fr').click();
-  await expect(page.getByTestId('login-submit')).toHaveText(fr['Sign in']);
-  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'ltr');
-  await page.getByTestId('lang-ar').click();
-  await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
-});
-
 test('the chat list follows the realtime stream and comes back after the socket drops', async ({
   page,
   request,
 }) => {
-  await page.goto('/');
-  await page.getByTestId('login-id').fill('demo@zorv.test');
-  await page.getByTestId('login-password').fill('demo-pass-1');
-  await page.getByTestId('login-submit').click();
+  await toLogin(page);
+  await signIn(page);
+  await page.getByTestId('lockoffer-later').click();
   await expect(page.getByTestId('chat-count')).toContainText('25');
 
   const login = await request.post('/api/auth/login', {
@@ -99,4 +126,9 @@ test('the chat list follows the realtime stream and comes back after the socket 
       { timeout: 10_000 },
     )
     .toBe(other.name);
+});
+
+test('a view that fails to render shows the error box', async ({ page }) => {
+  await page.goto('/__throw');
+  await expect(page.getByText('Something went wrong here')).toBeVisible();
 });

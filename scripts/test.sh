@@ -22,7 +22,7 @@ npx jest --ci --json --outputFile=test-results/jest.json
 
 step "web export"
 E2E_PORT="${E2E_PORT:-4310}"
-EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_ZORV_SERVER="http://127.0.0.1:${E2E_PORT}" npx expo export --platform web --output-dir dist --clear >test-results/export.log 2>&1 \
+EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_ZORV_SERVER="http://127.0.0.1:${E2E_PORT}" npx expo export --platform web --output-dir dist --clear >test-results/export.log 2>&1 \
   || { cat test-results/export.log; exit 1; }
 tail -n 5 test-results/export.log
 

@@ -8,7 +8,7 @@ import { fakeSecure } from '../platform/secure-store.fake';
 import { until } from '../test/local-server';
 import { freshCore, signInDemo } from '../test/session';
 
-import { beginSession, sessionEnded, signOut } from './session';
+import { sessionEnded, signOut } from './session';
 
 let be: Backend;
 beforeAll(async () => {
@@ -23,9 +23,17 @@ beforeEach(async () => {
   NavRouter.resetForTests();
   NumberHealth.clear();
   await signInDemo(be.url);
-  await beginSession();
-  await until(() => AppState.i.chats.length > 0 && NumberHealth.data.value !== null && AppState.i.agents.length > 0);
-  AppState.i._on({ event: 'call', data: { id: 'c1', event: 'connect', direction: 'USER_INITIATED' } });
+  void AppState.i.start();
+  await until(
+    () =>
+      AppState.i.chats.length > 0 &&
+      NumberHealth.data.value !== null &&
+      AppState.i.agents.length > 0,
+  );
+  AppState.i._on({
+    event: 'call',
+    data: { id: 'c1', event: 'connect', direction: 'USER_INITIATED' },
+  });
   NavRouter.open('msg:923001110001|5');
 });
 

@@ -2,18 +2,8 @@ import { Api } from '../core/api';
 import { AppState } from '../core/app-state';
 import { NavRouter } from '../core/nav-router';
 import { NumberHealth } from '../core/number-health';
-import { Push } from '../core/push';
 import { SecureStore } from '../core/secure-store';
 import { SelectedNumber } from '../core/selected-number';
-import { deviceInfo, pullProfileLang } from '../features/auth';
-
-/** A signed-in session begins: the live chat list, this device's registration, the profile's language. */
-export async function beginSession(): Promise<void> {
-  void AppState.i.start();
-  void Push.register();
-  void Api.i.post('/api/devices/register', deviceInfo()).catch(() => undefined);
-  void pullProfileLang();
-}
 
 /** Nothing of the account that signed out may reach the next one. */
 function forgetAccount(): void {

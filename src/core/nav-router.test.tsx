@@ -14,7 +14,7 @@ function renderNavigator() {
   return render(
     <NavigationContainer ref={navKey}>
       <Stack.Navigator>
-        <Stack.Screen name="Home" component={Blank} />
+        <Stack.Screen name="Gate" component={Blank} />
         <Stack.Screen name="Chat" component={Blank} />
         <Stack.Screen name="IncomingCall" component={Blank} />
       </Stack.Navigator>
@@ -64,11 +64,11 @@ describe('NavRouter routing', () => {
     NavRouter.open('chat:222');
     NavRouter.open('msg:333|');
     await advance(1000);
-    expect(stack()).toEqual(['Home']);
+    expect(stack()).toEqual(['Gate']);
 
     NavRouter.setReady(true);
     await advance(100);
-    expect(stack()).toEqual(['Home', 'Chat:333']);
+    expect(stack()).toEqual(['Gate', 'Chat:333']);
     expect(NavRouter._queue).toEqual([]);
   });
 
@@ -78,7 +78,7 @@ describe('NavRouter routing', () => {
     await advance(1000);
     renderNavigator();
     await advance(300);
-    expect(stack()).toEqual(['Home', 'Chat:111']);
+    expect(stack()).toEqual(['Gate', 'Chat:111']);
   });
 
   it('gives up after 20 tries of 250 ms without a navigator', async () => {
@@ -88,7 +88,7 @@ describe('NavRouter routing', () => {
     expect(NavRouter._queue).toEqual([]);
     renderNavigator();
     await advance(1000);
-    expect(stack()).toEqual(['Home']);
+    expect(stack()).toEqual(['Gate']);
   });
 
   it('pops back to home, shows the chats tab and pushes the tapped chat', async () => {
@@ -102,7 +102,7 @@ describe('NavRouter routing', () => {
 
     NavRouter.open('msg:222|m9');
     await advance(100);
-    expect(stack()).toEqual(['Home', 'Chat:222']);
+    expect(stack()).toEqual(['Gate', 'Chat:222']);
     expect(homeTab.value).toBe(0);
   });
 
@@ -117,7 +117,7 @@ describe('NavRouter routing', () => {
     arrange();
     NavRouter.open(payload);
     await advance(100);
-    expect(stack()).toEqual(['Home']);
+    expect(stack()).toEqual(['Gate']);
   });
 
   it('ignores an absent or empty payload', () => {
@@ -133,7 +133,7 @@ describe('NavRouter routing', () => {
     NavRouter.clear();
     NavRouter.setReady(true);
     await advance(500);
-    expect(stack()).toEqual(['Home']);
+    expect(stack()).toEqual(['Gate']);
   });
 });
 
@@ -143,10 +143,10 @@ describe('NavRouter call taps', () => {
     NavRouter.setReady(true);
     NavRouter.open('call:c1');
     await advance(1000);
-    expect(stack()).toEqual(['Home']);
+    expect(stack()).toEqual(['Gate']);
     ring('c1');
     await advance(300);
-    expect(stack()).toEqual(['Home', 'IncomingCall:c1']);
+    expect(stack()).toEqual(['Gate', 'IncomingCall:c1']);
   });
 
   it('shows the calls tab after about 3 s when the call never rings', async () => {
@@ -160,7 +160,7 @@ describe('NavRouter call taps', () => {
     expect(homeTab.value).toBe(0);
     await advance(400);
     expect(homeTab.value).toBe(1);
-    expect(stack()).toEqual(['Home']);
+    expect(stack()).toEqual(['Gate']);
   });
 
   it('does nothing while a call screen is showing', async () => {
@@ -170,7 +170,7 @@ describe('NavRouter call taps', () => {
     callScreenOpen = true;
     NavRouter.open('call:c3');
     await advance(4000);
-    expect(stack()).toEqual(['Home']);
+    expect(stack()).toEqual(['Gate']);
     expect(homeTab.value).toBe(0);
   });
 
@@ -181,7 +181,7 @@ describe('NavRouter call taps', () => {
     await advance(500);
     NavRouter.open('msg:555|');
     await advance(3000);
-    expect(stack()).toEqual(['Home', 'Chat:555']);
+    expect(stack()).toEqual(['Gate', 'Chat:555']);
   });
 
   it('drops a call lookup in progress on clear', async () => {
@@ -192,7 +192,7 @@ describe('NavRouter call taps', () => {
     NavRouter.clear();
     ring('c5');
     await advance(3500);
-    expect(stack()).toEqual(['Home']);
+    expect(stack()).toEqual(['Gate']);
     expect(homeTab.value).toBe(0);
   });
 });

@@ -6,7 +6,7 @@ import { isMap, str, textOf, type JsonMap } from './json';
 
 /** The app's stack routes and their params. */
 export type RootStackParamList = {
-  Home: undefined;
+  Gate: undefined;
   Chat: { wa_id: string };
   IncomingCall: { entry: JsonMap };
 };

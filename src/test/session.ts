@@ -4,12 +4,14 @@ import { Api } from '../core/api';
 import type { JsonMap } from '../core/json';
 import { Prefs } from '../core/prefs';
 import { fakeFiles } from '../platform/files.fake';
+import { fakeKv } from '../platform/kv-store.fake';
 import { fakeSecure } from '../platform/secure-store.fake';
 
 /** What each backend-facing test starts from: empty storage and a new backend client. */
 export async function freshCore(): Promise<void> {
   fakeSecure.clear();
   fakeFiles.clear();
+  fakeKv.clear();
   await Prefs.init();
   Api.resetForTests();
 }

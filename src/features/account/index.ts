@@ -1,1 +1,2 @@
+export { Announce, AnnounceActions, AnnouncementScreen, UpdateGuard } from './announce';
 export { UpdateService } from './update-service';

@@ -5,12 +5,20 @@ import { Api } from '../../core/api';
 import { isMap } from '../../core/json';
 import { Prefs } from '../../core/prefs';
 import { useNotifier } from '../../core/notifier';
-import { LANGS, Strings, tr, trErr } from '../../i18n/strings';
-
-import { setLang } from './session-services';
+import { Strings, tr, trErr } from '../../i18n/strings';
+import { LangButton } from '../../ui/LangButton';
 
 /** The least sign-in (password only) until the full sign-in screens arrive. */
-export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
+export function LoginScreen({
+  onDone,
+  onConnect,
+  onTour,
+}: {
+  onDone: () => void;
+  onConnect: () => void;
+  onTour: () => void;
+  tab?: number;
+}) {
   useNotifier(Strings.lang);
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
@@ -28,7 +36,7 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
       });
       if (!isMap(r)) throw new Error('Something went wrong');
       await Api.i.useSession(server, r);
-      onSignedIn();
+      onDone();
     } catch (e) {
       setError(trErr(e));
     } finally {
@@ -36,27 +44,11 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
     }
   }
 
-  function pickLang(code: string) {
-    void setLang(code);
-  }
-
   return (
     <View style={styles.page}>
       <Text style={styles.brand}>{tr('ZORV Vivi')}</Text>
-      <Text style={styles.label}>{tr('Language')}</Text>
-      <View style={styles.langs} testID="langPicker">
-        {LANGS.map((l) => (
-          <Pressable
-            key={l.code}
-            testID={'lang-' + l.code}
-            accessibilityRole="button"
-            accessibilityState={{ selected: Strings.lang.value === l.code }}
-            onPress={() => pickLang(l.code)}
-            style={[styles.lang, Strings.lang.value === l.code && styles.langOn]}
-          >
-            <Text>{l.name}</Text>
-          </Pressable>
-        ))}
+      <View style={styles.langRow}>
+        <LangButton />
       </View>
       <TextInput
         testID="login-id"
@@ -89,6 +81,22 @@ export function LoginScreen({ onSignedIn }: { onSignedIn: () => void }) {
       >
         <Text style={styles.buttonText}>{tr('Sign in')}</Text>
       </Pressable>
+      <Pressable
+        testID="login-connect"
+        accessibilityRole="button"
+        onPress={onConnect}
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>{tr('Connect a WhatsApp Business number')}</Text>
+      </Pressable>
+      <Pressable
+        testID="login-tour"
+        accessibilityRole="button"
+        onPress={onTour}
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>{tr('Take a tour')}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -110,16 +118,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 12,
   },
-  label: { fontSize: 14, color: '#555' },
-  langs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  lang: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: '#ccd',
-  },
-  langOn: { backgroundColor: '#dfe8fb', borderColor: '#3F6FDB' },
+  langRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  link: { padding: 8, alignItems: 'center' },
+  linkText: { color: '#3F6FDB', fontSize: 15 },
   input: { borderWidth: 1, borderColor: '#ccd', borderRadius: 8, padding: 12, fontSize: 16 },
   error: { color: '#b3261e' },
   button: { backgroundColor: '#3F6FDB', borderRadius: 8, padding: 14, alignItems: 'center' },

@@ -1,2 +1,4 @@
 export { LoginScreen } from './LoginScreen';
 export { deviceInfo, pullProfileLang, setLang } from './session-services';
+export { AccountSetupScreen, AppLock, LockOfferScreen, LockScreen } from './lock';
+export { fetchSetupStatus, setupNeeded } from './setup-status';

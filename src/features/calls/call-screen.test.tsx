@@ -15,7 +15,7 @@ function renderNavigator() {
   return render(
     <NavigationContainer ref={navKey}>
       <Stack.Navigator>
-        <Stack.Screen name="Home" component={Blank} />
+        <Stack.Screen name="Gate" component={Blank} />
         <Stack.Screen name="IncomingCall" component={IncomingCallScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -52,7 +52,7 @@ describe('CallScreen.openIncoming', () => {
     expect(CallScreen.openIncoming(navKey, { id: 'c2' })).toBe(false);
 
     fireEvent.press(screen.getByTestId('call-close'));
-    expect(routeNames()).toEqual(['Home']);
+    expect(routeNames()).toEqual(['Gate']);
     expect(homeTab.value).toBe(1);
     expect(CallScreen.isOpen.value).toBe(false);
     expect(CallScreen.lastCallId).toBeNull();

@@ -5,6 +5,7 @@ import { AppState, useAppState } from '../../core/app-state';
 import { homeTab } from '../../core/home-tab';
 import { textOf } from '../../core/json';
 import { NavRouter } from '../../core/nav-router';
+import { Notifier as LocalNotifier } from '../../core/notifications';
 import { useNotifier } from '../../core/notifier';
 import { Strings, t, tr } from '../../i18n/strings';
 
@@ -19,6 +20,7 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
 
   // taps on notifications wait until the home screen is up
   useEffect(() => {
+    void LocalNotifier.requestPermission().catch(() => undefined);
     NavRouter.setReady(true);
     return () => NavRouter.setReady(false);
   }, []);

@@ -1,4 +1,5 @@
-import { Api } from '../core/api';
+import * as Font from 'expo-font';
+
 import { AppInfo } from '../core/app-info';
 import { AppState } from '../core/app-state';
 import { setChatOpenedHook } from '../core/chat-open';
@@ -6,13 +7,18 @@ import { CrashReporter } from '../core/crash-reporter';
 import { Notifier as LocalNotifier } from '../core/notifications';
 import { Prefs } from '../core/prefs';
 import { Push } from '../core/push';
+import { parseTheme, AppPalette, themeMode } from '../core/theme';
 import { Ux } from '../core/ux';
 import { Strings } from '../i18n/strings';
 import { UpdateService } from '../features/account';
+import { setLang } from '../features/auth';
 import { isMuted } from '../features/chatlist';
 import { IxClient, IxOutbox, IxPrefs } from '../features/conversation';
+import { setLangSetter } from '../ui/LangButton';
 
-/** The features' parts that the core services call back into. */
+const UPDATE_CHECK_MS = 2500;
+
+/** The features' parts that the core services and the UI kit call back into. */
 function wireServices(): void {
   AppState.i.services = {
     isMuted: (chat) => isMuted(chat),
@@ -22,13 +28,30 @@ function wireServices(): void {
   };
   Push.updateCheck = () => UpdateService.check({ force: true });
   setChatOpenedHook((key) => void LocalNotifier.cancelChat(key));
+  setLangSetter(setLang);
 }
 
-/** What must be in place before the first screen: preferences, language, device facts, reports. */
-export async function startCore(): Promise<{ signedIn: boolean }> {
+/** The Arabic-script face ships with the app; it is never fetched at run time. */
+async function loadFonts(): Promise<void> {
+  try {
+    await Font.loadAsync({
+      NotoSansArabic: require('@expo-google-fonts/noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf'),
+    });
+  } catch {
+    // the system's Arabic-script font is used instead
+  }
+}
+
+/**
+ * Everything the first screen needs, in a fixed order. Only the update check may hold it up, and
+ * at most for 2.5 seconds.
+ */
+export async function main(): Promise<void> {
   await Prefs.init();
   Ux.load();
   await Ux.syncLanguage();
+  themeMode.set(parseTheme(Prefs.theme));
+  AppPalette.notifier.set(Prefs.palette);
   Strings.lang.set(Strings.norm(Prefs.lang));
   await Strings.loadExtra(Strings.code);
   void Strings.loadServer(Prefs.server);
@@ -36,10 +59,17 @@ export async function startCore(): Promise<{ signedIn: boolean }> {
   await AppInfo.load();
   CrashReporter.install();
   wireServices();
+  await loadFonts();
   await UpdateService.init();
-  const signedIn = await Api.i.load();
+  await Promise.race([
+    UpdateService.check({ force: true, timeout: UPDATE_CHECK_MS }).catch(() => null),
+    new Promise((r) => setTimeout(r, UPDATE_CHECK_MS)),
+  ]);
+}
+
+/** What starts after the root view is up. */
+export function afterFirstFrame(): void {
   void LocalNotifier.checkLaunchTap();
   void Push.init().then((ok) => (ok ? Push.register() : undefined));
   if (Prefs.reliable) void LocalNotifier.startReliable().catch(() => undefined);
-  return { signedIn };
 }

@@ -1,0 +1,136 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { startBackend, type Backend } from '../../e2e/backend/server';
+import { Api } from '../core/api';
+import { AppState } from '../core/app-state';
+import { Prefs } from '../core/prefs';
+import { Announce } from '../features/account';
+import { freshCore, signInDemo } from '../test/session';
+
+import { Gate } from './Gate';
+
+let be: Backend;
+beforeAll(async () => {
+  be = await startBackend({ port: 0 });
+});
+afterAll(() => be.close());
+
+beforeEach(async () => {
+  be.reset();
+  await freshCore();
+  AppState.resetForTests();
+  await Prefs.setLangChosen();
+  await Prefs.setLockOffered();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  AppState.i.stop();
+});
+
+const showGate = () =>
+  render(
+    <PaperProvider>
+      <Gate />
+    </PaperProvider>,
+  );
+
+/** Waits for the gate to settle on a state other than loading. */
+async function settlesOn(state: string) {
+  await waitFor(
+    () => expect(screen.getByTestId(state === 'home' ? 'home' : 'gate-' + state)).toBeTruthy(),
+    {
+      timeout: 4000,
+    },
+  );
+}
+
+describe('the first screen', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    ['no language chosen yet', async () => void (await Prefs.remove('lang_chosen')), 'lang'],
+    ['no session, tour not seen', async () => undefined, 'welcome'],
+    ['no session, tour seen', async () => void (await Prefs.setOnboarded()), 'login'],
+    [
+      'a session with the app lock on',
+      async () => {
+        await signInDemo(be.url);
+        await Prefs.setAppLock(true);
+      },
+      'pin',
+    ],
+    [
+      'a session whose account needs setting up',
+      async () => {
+        await signInDemo(be.url);
+        be.failPath('GET', '/api/auth/setup/status', 200, { body: { hard: true } });
+      },
+      'account',
+    ],
+    ['a session', async () => void (await signInDemo(be.url)), 'home'],
+    [
+      'a session refused during the start check',
+      async () => {
+        await signInDemo(be.url);
+        be.failPath('GET', '/api/auth/setup/status', 401, { body: { error: 'Session expired' } });
+      },
+      'login',
+    ],
+  ])('%s → %s', async (_name, given, want) => {
+    await given();
+    showGate();
+    await settlesOn(want);
+    if (want === 'login') {
+      await new Promise((r) => setTimeout(r, 600));
+      expect(screen.queryByTestId('home')).toBeNull();
+    }
+  });
+
+  it('offers the app lock once, then shows announcements, then home', async () => {
+    await Prefs.remove('lock_offered');
+    await signInDemo(be.url);
+    jest.spyOn(Announce, 'forGate').mockResolvedValue([{ id: 1, title: 'New' }]);
+    showGate();
+    await settlesOn('lockoffer');
+    fireEvent.press(screen.getByTestId('lockoffer-later'));
+    await waitFor(() => expect(screen.getByTestId('AnnouncementScreen')).toBeTruthy(), {
+      timeout: 4000,
+    });
+    expect(Prefs.lockOffered).toBe(true);
+    fireEvent.press(screen.getByTestId('announce-done'));
+    await settlesOn('home');
+  });
+
+  it('after a session ends at home it shows the login; "setup_required" switches to account setup', async () => {
+    await signInDemo(be.url);
+    showGate();
+    await settlesOn('home');
+    be.failPath('GET', '/api/x', 403, {
+      body: { error: 'Finish setup', code: 'setup_required' },
+      times: 1,
+    });
+    await act(() => Api.i.get('/api/x').catch(() => undefined));
+    await settlesOn('account');
+
+    fireEvent.press(screen.getByTestId('setup-done'));
+    await settlesOn('home');
+    be.failPath('GET', '/api/x', 401, { body: { error: 'Session expired' }, times: 1 });
+    await act(() => Api.i.get('/api/x').catch(() => undefined));
+    await settlesOn('login');
+    expect(Api.i.token).toBeNull();
+
+    // on the login a setup demand changes nothing
+    Api.i.setupRequired.set(true);
+    expect(screen.getByTestId('gate-login')).toBeTruthy();
+  });
+
+  it('"Forgot PIN" turns the lock off and signs out', async () => {
+    await signInDemo(be.url);
+    await Prefs.setAppLock(true);
+    await Prefs.setOnboarded();
+    showGate();
+    await settlesOn('pin');
+    fireEvent.press(screen.getByTestId('lock-forgot'));
+    await settlesOn('login');
+    expect(Prefs.appLock).toBe(false);
+  });
+});

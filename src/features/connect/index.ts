@@ -1,0 +1,1 @@
+export { listenAdminLock } from './admin-lock';

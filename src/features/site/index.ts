@@ -1,0 +1,1 @@
+export { DeskTip, SitePage } from './SitePage';

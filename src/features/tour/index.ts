@@ -1,0 +1,7 @@
+export {
+  ConnectDemoScreen,
+  ConnectMethodScreen,
+  GuidedDemoScreen,
+  MethodDemoScreen,
+  OnboardingScreen,
+} from './screens';
