@@ -6,12 +6,14 @@ import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { pop } from '../core/nav';
 import { navKey, setCallRouting, type RootStackParamList } from '../core/nav-router';
 import { useNotifier } from '../core/notifier';
 import { RenderGuard } from '../core/render-guard';
 import { useAppTheme } from '../core/theme';
 import { Strings, tr } from '../i18n/strings';
 import { UpdateGuard } from '../features/account';
+import { AccountSetupScreen } from '../features/auth';
 import { callRouting, IncomingCallScreen } from '../features/calls';
 import { ChatScreen } from '../features/conversation';
 import { UiHost } from '../ui/dialogs';
@@ -21,6 +23,7 @@ import { Splash } from '../ui/motion';
 
 import { Gate } from './Gate';
 import { afterFirstFrame, main } from './main';
+import { scaleFonts, useUiFont } from './text-scale';
 
 setCallRouting(callRouting(navKey));
 
@@ -52,7 +55,13 @@ function framed<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   return F;
 }
 
+/** Account setup opened from a screen: it may be left, and finishing it closes it. */
+function AccountSetupPage() {
+  return <AccountSetupScreen canLeave onDone={() => pop()} />;
+}
+
 const GateScreen = framed(Gate);
+const FramedSetup = framed(AccountSetupPage);
 const FramedChat = framed(ChatScreen) as typeof ChatScreen;
 const FramedCall = framed(IncomingCallScreen) as typeof IncomingCallScreen;
 
@@ -62,7 +71,7 @@ let started: Promise<void> | null = null;
 export default function ZorvChatApp() {
   useNotifier(Strings.pureEn);
   useNotifier(Strings.lang);
-  const theme = useAppTheme();
+  const theme = scaleFonts(useAppTheme(), useUiFont());
   const [ready, setReady] = useState(false);
 
   useEffect(() => {
@@ -119,6 +128,7 @@ export default function ZorvChatApp() {
                     options={({ route }) => ({ headerShown: true, title: route.params.wa_id })}
                   />
                   <Stack.Screen name="IncomingCall" component={FramedCall} />
+                  <Stack.Screen name="AccountSetup" component={FramedSetup} />
                 </Stack.Navigator>
               </NavigationContainer>
             )}

@@ -4,6 +4,7 @@ import { AppInfo } from '../core/app-info';
 import { AppState } from '../core/app-state';
 import { setChatOpenedHook } from '../core/chat-open';
 import { CrashReporter } from '../core/crash-reporter';
+import { pushForResult } from '../core/nav';
 import { Notifier as LocalNotifier } from '../core/notifications';
 import { Prefs } from '../core/prefs';
 import { Push } from '../core/push';
@@ -11,10 +12,11 @@ import { parseTheme, AppPalette, themeMode } from '../core/theme';
 import { Ux } from '../core/ux';
 import { Strings } from '../i18n/strings';
 import { UpdateService } from '../features/account';
-import { setLang } from '../features/auth';
+import { fetchSetupStatus, setLang } from '../features/auth';
 import { isMuted } from '../features/chatlist';
 import { IxClient, IxOutbox, IxPrefs } from '../features/conversation';
 import { setLangSetter } from '../ui/LangButton';
+import { setEmailReminderDeps } from '../ui/PlatformTiles';
 
 const UPDATE_CHECK_MS = 2500;
 
@@ -29,6 +31,10 @@ function wireServices(): void {
   Push.updateCheck = () => UpdateService.check({ force: true });
   setChatOpenedHook((key) => void LocalNotifier.cancelChat(key));
   setLangSetter(setLang);
+  setEmailReminderDeps({
+    fetchStatus: fetchSetupStatus,
+    openSetup: async () => void (await pushForResult('AccountSetup')),
+  });
 }
 
 /** The Arabic-script face ships with the app; it is never fetched at run time. */

@@ -9,6 +9,7 @@ export type RootStackParamList = {
   Gate: undefined;
   Chat: { wa_id: string };
   IncomingCall: { entry: JsonMap };
+  AccountSetup: { _rid?: string } | undefined;
 };
 
 /** Lets services reach the app's navigator without a view. */

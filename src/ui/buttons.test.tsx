@@ -1,8 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as PaperText } from 'react-native-paper';
+import { Stop } from 'react-native-svg';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
+import { AppPalette } from '../core/theme';
 import { Strings } from '../i18n/strings';
 
 import { GradButton, GradientHeader, IconTile, SectionTitle } from './buttons';
@@ -122,6 +124,26 @@ describe('IconTile', () => {
 });
 
 describe('GradientHeader', () => {
+  afterEach(() => act(() => AppPalette.notifier.set('sky')));
+
+  it('is filled with the bar gradient of the palette chosen now', () => {
+    const stops = () => screen.UNSAFE_getAllByType(Stop).map((s) => s.props.stopColor);
+    const { unmount } = render(
+      <GradientHeader>
+        <PaperText>Settings</PaperText>
+      </GradientHeader>,
+    );
+    expect(stops()).toEqual(['#0A84FF', '#34AADC']);
+    unmount();
+    AppPalette.notifier.set('mango');
+    render(
+      <GradientHeader>
+        <PaperText>Settings</PaperText>
+      </GradientHeader>,
+    );
+    expect(stops()).toEqual(['#F57C00', '#FFB300']);
+  });
+
   it('makes unstyled texts inside it white', () => {
     render(
       <GradientHeader>

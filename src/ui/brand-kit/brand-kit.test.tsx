@@ -3,6 +3,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Stop } from 'react-native-svg';
+
+import { AppPalette } from '../../core/theme';
 
 import {
   BkActionBar,
@@ -159,6 +162,18 @@ describe('BkPillTabs', () => {
 });
 
 describe('BkHero and BkEmpty', () => {
+  afterEach(() => act(() => AppPalette.notifier.set('sky')));
+
+  it.each([
+    ['light', 'sky', ['#0A84FF', '#34AADC', '#2FB8A8']],
+    ['light', 'purple', ['#7B2FF7', '#B16CEA', '#2FB8A8']],
+    ['dark', 'purple', ['#1B2333', '#1F3B63']],
+  ] as const)('in the %s theme with the %s palette is filled %j', (theme, palette, colors) => {
+    AppPalette.notifier.set(palette);
+    renderIn(theme, <BkHero icon="store" title="Shop" subtitle="Products" extras={[]} />);
+    expect(screen.UNSAFE_getAllByType(Stop).map((s) => s.props.stopColor)).toEqual(colors);
+  });
+
   it('shows the extras only when there are some', () => {
     const { rerender } = renderIn(
       'light',

@@ -12,4 +12,4 @@ export { BkHero, BkStatPill, type BkHeroProps, type BkStatPillProps } from './Bk
 export { BkIconTile, type BkIconTileProps } from './BkIconTile';
 export { BkPillTabs, BkTabController, type BkPillTabsProps, type BkTabSpec } from './BkPillTabs';
 export { BkSectionTitle, type BkSectionTitleProps } from './BkSectionTitle';
-export { bkCardColor, bkDark, bkMuted, type Brightness } from './theme';
+export { bkCardColor, bkDark, bkMuted } from './theme';

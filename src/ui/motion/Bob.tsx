@@ -22,5 +22,9 @@ export function Bob({ children, amplitude, period = 2600, phase = 0, style, test
   const anim = useAnimatedStyle(() => ({
     transform: [{ translateY: amplitude * Math.sin(2 * Math.PI * (t.value + phase)) }],
   }));
-  return <Animated.View testID={testID} style={[style, anim]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID={testID} style={[style, anim]}>
+      {children}
+    </Animated.View>
+  );
 }

@@ -17,7 +17,14 @@ export interface RevealProps {
 }
 
 /** A one-shot entrance: fades in while sliding up, after a delay. Plays once per mount. */
-export function Reveal({ children, delay = 0, offset = 24, duration = 520, style, testID }: RevealProps) {
+export function Reveal({
+  children,
+  delay = 0,
+  offset = 24,
+  duration = 520,
+  style,
+  testID,
+}: RevealProps) {
   const c = useSharedValue(0);
   const total = Math.max(1, delay + duration);
   const from = delay / total;
@@ -35,5 +42,9 @@ export function Reveal({ children, delay = 0, offset = 24, duration = 520, style
     return { opacity: p, transform: [{ translateY: offset * (1 - p) }] };
   });
 
-  return <Animated.View testID={testID} style={[style, anim]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID={testID} style={[style, anim]}>
+      {children}
+    </Animated.View>
+  );
 }
