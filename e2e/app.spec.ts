@@ -40,6 +40,8 @@ test('the language picker turns the screen to Urdu, right to left, keeping what 
   await pickLanguage(page, 'ur');
   await expect(page.getByTestId('login-submit')).toContainText(UR['Sign in']);
   await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
+  // every screen of the stack turns, not only the root
+  await expect(page.getByTestId('login-submit')).toHaveCSS('direction', 'rtl');
   expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
   await expect(page.getByTestId('login-id')).toHaveValue('demo@zorv.test');
   expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('"ur"');

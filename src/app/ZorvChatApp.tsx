@@ -31,6 +31,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The layers every screen stands in: watchdog, surface, bottom inset, direction, update guard. */
 function ScreenFrame({ children }: { children: ReactNode }) {
+  // screens of the stack do not re-render with the root: each frame follows the language itself
+  useNotifier(Strings.lang);
+  useNotifier(Strings.pureEn);
   const theme = useAppTheme();
   return (
     <RenderGuard>

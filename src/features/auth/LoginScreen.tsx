@@ -52,7 +52,7 @@ export function LoginScreen({
       </View>
       <TextInput
         testID="login-id"
-        style={styles.input}
+        style={[styles.input, { textAlign: Strings.isRtl ? 'right' : 'left' }]}
         placeholder={tr('Email or phone')}
         autoCapitalize="none"
         value={login}
@@ -60,7 +60,7 @@ export function LoginScreen({
       />
       <TextInput
         testID="login-password"
-        style={styles.input}
+        style={[styles.input, { textAlign: Strings.isRtl ? 'right' : 'left' }]}
         placeholder={tr('Password')}
         secureTextEntry
         value={password}
