@@ -1,24 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { startBackend, type Backend } from '../../e2e/backend/server';
 import { Api } from '../core/api';
 import { AppState } from '../core/app-state';
 import { Prefs } from '../core/prefs';
 import { Announce } from '../features/account';
-import { freshCore, signInDemo } from '../test/session';
+import { signInDemo, withStandIn } from '../test/session';
 
 import { Gate } from './Gate';
 
-let be: Backend;
-beforeAll(async () => {
-  be = await startBackend({ port: 0 });
-});
-afterAll(() => be.close());
-
+const standIn = withStandIn();
 beforeEach(async () => {
-  be.reset();
-  await freshCore();
   AppState.resetForTests();
   await Prefs.setLangChosen();
   await Prefs.setLockOffered();
@@ -53,7 +45,7 @@ describe('the first screen', () => {
     [
       'a session with the app lock on',
       async () => {
-        await signInDemo(be.url);
+        await signInDemo(standIn.be.url);
         await Prefs.setAppLock(true);
       },
       'pin',
@@ -61,17 +53,19 @@ describe('the first screen', () => {
     [
       'a session whose account needs setting up',
       async () => {
-        await signInDemo(be.url);
-        be.failPath('GET', '/api/auth/setup/status', 200, { body: { hard: true } });
+        await signInDemo(standIn.be.url);
+        standIn.be.failPath('GET', '/api/auth/setup/status', 200, { body: { hard: true } });
       },
       'account',
     ],
-    ['a session', async () => void (await signInDemo(be.url)), 'home'],
+    ['a session', async () => void (await signInDemo(standIn.be.url)), 'home'],
     [
       'a session refused during the start check',
       async () => {
-        await signInDemo(be.url);
-        be.failPath('GET', '/api/auth/setup/status', 401, { body: { error: 'Session expired' } });
+        await signInDemo(standIn.be.url);
+        standIn.be.failPath('GET', '/api/auth/setup/status', 401, {
+          body: { error: 'Session expired' },
+        });
       },
       'login',
     ],
@@ -87,7 +81,7 @@ describe('the first screen', () => {
 
   it('offers the app lock once, then shows announcements, then home', async () => {
     await Prefs.remove('lock_offered');
-    await signInDemo(be.url);
+    await signInDemo(standIn.be.url);
     jest.spyOn(Announce, 'forGate').mockResolvedValue([{ id: 1, title: 'New' }]);
     showGate();
     await settlesOn('lockoffer');
@@ -101,10 +95,10 @@ describe('the first screen', () => {
   });
 
   it('after a session ends at home it shows the login; "setup_required" switches to account setup', async () => {
-    await signInDemo(be.url);
+    await signInDemo(standIn.be.url);
     showGate();
     await settlesOn('home');
-    be.failPath('GET', '/api/x', 403, {
+    standIn.be.failPath('GET', '/api/x', 403, {
       body: { error: 'Finish setup', code: 'setup_required' },
       times: 1,
     });
@@ -113,7 +107,7 @@ describe('the first screen', () => {
 
     fireEvent.press(screen.getByTestId('setup-done'));
     await settlesOn('home');
-    be.failPath('GET', '/api/x', 401, { body: { error: 'Session expired' }, times: 1 });
+    standIn.be.failPath('GET', '/api/x', 401, { body: { error: 'Session expired' }, times: 1 });
     await act(() => Api.i.get('/api/x').catch(() => undefined));
     await settlesOn('login');
     expect(Api.i.token).toBeNull();
@@ -124,7 +118,7 @@ describe('the first screen', () => {
   });
 
   it('"Forgot PIN" turns the lock off and signs out', async () => {
-    await signInDemo(be.url);
+    await signInDemo(standIn.be.url);
     await Prefs.setAppLock(true);
     await Prefs.setOnboarded();
     showGate();

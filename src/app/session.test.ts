@@ -1,4 +1,3 @@
-import { startBackend, type Backend } from '../../e2e/backend/server';
 import { Api } from '../core/api';
 import { AppState } from '../core/app-state';
 import { NavRouter } from '../core/nav-router';
@@ -6,23 +5,16 @@ import { NumberHealth } from '../core/number-health';
 import { fakeFiles } from '../platform/files.fake';
 import { fakeSecure } from '../platform/secure-store.fake';
 import { until } from '../test/local-server';
-import { freshCore, signInDemo } from '../test/session';
+import { signInDemo, withStandIn } from '../test/session';
 
 import { sessionEnded, signOut } from './session';
 
-let be: Backend;
-beforeAll(async () => {
-  be = await startBackend({ port: 0 });
-});
-afterAll(() => be.close());
-
+const standIn = withStandIn();
 beforeEach(async () => {
-  be.reset();
-  await freshCore();
   AppState.resetForTests();
   NavRouter.resetForTests();
   NumberHealth.clear();
-  await signInDemo(be.url);
+  await signInDemo(standIn.be.url);
   void AppState.i.start();
   await until(
     () =>

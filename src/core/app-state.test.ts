@@ -1,10 +1,9 @@
 import * as fc from 'fast-check';
 import { fetch } from 'undici';
 
-import { startBackend, type Backend } from '../../e2e/backend/server';
 import { fakeNotifications } from '../platform/notifications.fake';
 import { until } from '../test/local-server';
-import { freshCore, signInDemo } from '../test/session';
+import { signInDemo, withStandIn } from '../test/session';
 
 import { Api } from './api';
 import { AppState, chatOrder } from './app-state';
@@ -12,10 +11,10 @@ import { ChatCache } from './chat-cache';
 import type { JsonMap } from './json';
 import { Notifier as LocalNotifier } from './notifications';
 
-let be: Backend;
+const standIn = withStandIn();
 
 async function control(p: string, body: unknown = {}): Promise<unknown> {
-  const r = await fetch(be.url + p, {
+  const r = await fetch(standIn.be.url + p, {
     method: 'POST',
     body: JSON.stringify(body),
     headers: { 'Content-Type': 'application/json' },
@@ -23,20 +22,13 @@ async function control(p: string, body: unknown = {}): Promise<unknown> {
   return r.json();
 }
 
-const signIn = (user?: JsonMap) => signInDemo(be.url, user);
+const signIn = (user?: JsonMap) => signInDemo(standIn.be.url, user);
 
 const keys = () => AppState.i.chats.map((c) => c.wa_id);
 const isSorted = (list: readonly JsonMap[]) =>
   list.every((c, i) => i === 0 || chatOrder(list[i - 1], c) <= 0);
 
-beforeAll(async () => {
-  be = await startBackend({ port: 0 });
-});
-afterAll(() => be.close());
-
 beforeEach(async () => {
-  be.reset();
-  await freshCore();
   fakeNotifications.reset();
   AppState.resetForTests();
   await signIn();
@@ -46,14 +38,16 @@ afterEach(() => AppState.i.stop());
 describe('loading the chat list', () => {
   it('shows the cached chats first, then the backend list in its own order', async () => {
     await ChatCache.save('acc_demo', [{ wa_id: 'cached-1', name: 'From the cache' }]);
-    be.delayPath('/api/chats', 150);
+    standIn.be.delayPath('/api/chats', 150);
     const seen: unknown[][] = [];
     AppState.i.subscribe(() => seen.push(keys()));
     await AppState.i.start();
     expect(seen[0]).toEqual(['cached-1']);
     const backend = (
       (await (
-        await fetch(be.url + '/api/chats', { headers: { Authorization: 'Bearer ' + Api.i.token } })
+        await fetch(standIn.be.url + '/api/chats', {
+          headers: { Authorization: 'Bearer ' + Api.i.token },
+        })
       ).json()) as JsonMap
     ).chats as JsonMap[];
     expect(keys()).toEqual(backend.map((c) => c.wa_id));
@@ -63,10 +57,10 @@ describe('loading the chat list', () => {
   });
 
   it('keeps only the answer of the latest load when two overlap', async () => {
-    be.delayPath('/api/chats', 300);
+    standIn.be.delayPath('/api/chats', 300);
     const slow = AppState.i.refresh();
     await new Promise((r) => setTimeout(r, 50));
-    be.delayPath('/api/chats', 0);
+    standIn.be.delayPath('/api/chats', 0);
     await Api.i.patch('/api/chats/923001110005', { name: 'Renamed' });
     await AppState.i.refresh();
     await slow;
@@ -113,7 +107,8 @@ describe('realtime events', () => {
     await until(() => AppState.i.chat(target)?.last_text === 'hello');
     expect(AppState.i.chat(target)?.unread).toBe(0);
     const reads = async () =>
-      ((await (await fetch(be.url + '/__test/reads')).json()) as { reads: unknown[] }).reads;
+      ((await (await fetch(standIn.be.url + '/__test/reads')).json()) as { reads: unknown[] })
+        .reads;
     const end = Date.now() + 2000;
     while (!(await reads()).map(String).includes(String(sent.message.id)) && Date.now() < end) {
       await new Promise((r) => setTimeout(r, 20));
@@ -124,25 +119,25 @@ describe('realtime events', () => {
 
   it('a chat event that clears the unread count removes its notification', async () => {
     const c = AppState.i.chats.find((x) => Number(x.unread) > 0)!;
-    be.push('chat', { ...c, unread: 0 });
+    standIn.be.push('chat', { ...c, unread: 0 });
     await until(() => AppState.i.chat(c.wa_id as string)?.unread === 0);
     expect(fakeNotifications.cancelled).toContain(LocalNotifier.chatNotifId(c.wa_id as string));
   });
 
   it('drops a malformed event and keeps listening', async () => {
-    be.push('message', 'garbage');
-    be.push('chat', { wa_id: '923001110003', name: 'Still listening' });
+    standIn.be.push('message', 'garbage');
+    standIn.be.push('chat', { wa_id: '923001110003', name: 'Still listening' });
     await until(() => AppState.i.chat('923001110003')?.name === 'Still listening');
   });
 
   it('a resync fetches what changed since the last load, and falls back to a full load on 404', async () => {
     const before = Api.i.since;
     await Api.i.patch('/api/chats/923001110007', { name: 'Changed meanwhile' });
-    be.push('resync', {});
+    standIn.be.push('resync', {});
     await until(() => AppState.i.chat('923001110007')?.name === 'Changed meanwhile');
     expect(Api.i.since).toBeGreaterThanOrEqual(before);
 
-    be.failPath('GET', '/api/sync', 404, { times: 1 });
+    standIn.be.failPath('GET', '/api/sync', 404, { times: 1 });
     const full = jest.spyOn(AppState.i, 'refresh');
     await AppState.i.resync();
     expect(full).toHaveBeenCalledTimes(1);

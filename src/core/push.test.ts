@@ -1,9 +1,8 @@
 import { fetch } from 'undici';
 
-import { startBackend, type Backend } from '../../e2e/backend/server';
 import { fakeNotifications } from '../platform/notifications.fake';
 import { fakePush } from '../platform/push.fake';
-import { freshCore, signInDemo } from '../test/session';
+import { signInDemo, withStandIn } from '../test/session';
 
 import { Api } from './api';
 import { AppState } from './app-state';
@@ -12,37 +11,46 @@ import { NavRouter } from './nav-router';
 import { Notifier as LocalNotifier } from './notifications';
 import { Push, pushBackground } from './push';
 
-let be: Backend;
-
-beforeAll(async () => {
-  be = await startBackend({ port: 0 });
-});
-afterAll(() => be.close());
+const standIn = withStandIn();
 
 beforeEach(async () => {
-  be.reset();
-  await freshCore();
   fakeNotifications.reset();
   fakePush.reset();
   AppState.resetForTests();
   Push.resetForTests();
   NavRouter.resetForTests();
   LocalNotifier.resetForTests();
-  await signInDemo(be.url);
+  await signInDemo(standIn.be.url);
 });
 
-const shown = () => fakeNotifications.displayed.map((d) => ({ title: d.title, body: d.body, channel: d.channelId }));
+const shown = () =>
+  fakeNotifications.displayed.map((d) => ({ title: d.title, body: d.body, channel: d.channelId }));
 
 describe('push messages by type', () => {
   // [type and fields, foreground?, socket live?, what is shown]
   it.each<[JsonMap, boolean, boolean, { title: string; channel: string }[]]>([
     [{ type: 'message', wa_id: '9230011', msg_id: '5', body: 'hi' }, true, true, []],
-    [{ type: 'message', wa_id: '9230011', msg_id: '5', body: 'hi' }, true, false, [{ title: 'WhatsApp', channel: 'messages' }]],
-    [{ type: 'message', wa_id: '9230011', title: 'Ali', body: 'hi' }, false, false, [{ title: 'Ali', channel: 'messages' }]],
+    [
+      { type: 'message', wa_id: '9230011', msg_id: '5', body: 'hi' },
+      true,
+      false,
+      [{ title: 'WhatsApp', channel: 'messages' }],
+    ],
+    [
+      { type: 'message', wa_id: '9230011', title: 'Ali', body: 'hi' },
+      false,
+      false,
+      [{ title: 'Ali', channel: 'messages' }],
+    ],
     [{ type: 'call', call_id: 'c1', title: 'Ali' }, true, false, []],
     [{ type: 'call', call_id: 'c1' }, false, false, [{ title: 'WhatsApp call', channel: 'calls' }]],
     [{ type: 'ai_handoff', wa_id: '9230011' }, true, true, []],
-    [{ type: 'ai_briefing', body: 'Summary' }, false, false, [{ title: 'ZORV Vivi AI', channel: 'messages' }]],
+    [
+      { type: 'ai_briefing', body: 'Summary' },
+      false,
+      false,
+      [{ title: 'ZORV Vivi AI', channel: 'messages' }],
+    ],
     [{ type: 'quality' }, true, true, [{ title: 'Number quality changed', channel: 'messages' }]],
     [{ type: 'quality' }, false, true, [{ title: 'Number quality changed', channel: 'messages' }]],
     [{ type: 'promo', title: 'Sale' }, true, true, [{ title: 'Sale', channel: 'messages' }]],
@@ -95,7 +103,9 @@ describe('starting push', () => {
     await Push.register();
     fakePush.refresh!('fcm-token-2');
     await new Promise((r) => setTimeout(r, 50));
-    const devices = (await (await fetch(be.url + '/__test/devices')).json()) as { devices: { body: JsonMap }[] };
+    const devices = (await (await fetch(standIn.be.url + '/__test/devices')).json()) as {
+      devices: { body: JsonMap }[];
+    };
     expect(devices.devices.map((d) => d.body.fcm)).toEqual(['fcm-token-2']);
   });
 

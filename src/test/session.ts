@@ -1,5 +1,6 @@
 import { fetch } from 'undici';
 
+import { startBackend, type Backend } from '../../e2e/backend/server';
 import { Api } from '../core/api';
 import type { JsonMap } from '../core/json';
 import { Prefs } from '../core/prefs';
@@ -25,4 +26,21 @@ export async function signInDemo(url: string, user?: JsonMap): Promise<void> {
   });
   const answer = (await r.json()) as JsonMap;
   await Api.i.useSession(url, user ? { ...answer, user } : answer);
+}
+
+/**
+ * One stand-in backend for the test file, back to its seed before each test, with a fresh core.
+ * Use `standIn.be` inside tests and hooks.
+ */
+export function withStandIn(): { be: Backend } {
+  const ref = {} as { be: Backend };
+  beforeAll(async () => {
+    ref.be = await startBackend({ port: 0 });
+  });
+  afterAll(() => ref.be.close());
+  beforeEach(async () => {
+    ref.be.reset();
+    await freshCore();
+  });
+  return ref;
 }
