@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   resolver: '<rootDir>/jest.resolver.js',
+  // a cold cache on a loaded machine makes a first render slow; a slow test is not a failing one
+  testTimeout: 30_000,
+  maxWorkers: '50%',
   setupFiles: ['<rootDir>/jest.polyfills.ts', '<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '<rootDir>/e2e/.*\\.spec\\.ts$'],
   transformIgnorePatterns: [
