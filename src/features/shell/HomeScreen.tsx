@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppState, useAppState } from '../../core/app-state';
 import { homeTab } from '../../core/home-tab';
-import { textOf } from '../../core/json';
-import { NavRouter } from '../../core/nav-router';
+import { textOf, type JsonMap } from '../../core/json';
+import { navKey, NavRouter } from '../../core/nav-router';
 import { Notifier as LocalNotifier } from '../../core/notifications';
 import { useNotifier } from '../../core/notifier';
 import { Strings, t, tr } from '../../i18n/strings';
+import { CallScreen } from '../calls';
 
 const TABS = ['chats', 'calls', 'updates', 'settings'] as const;
 
@@ -19,6 +20,21 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
   const top = state.chats.slice(0, 5);
 
   // taps on notifications wait until the home screen is up
+  const [notice, setNotice] = useState<JsonMap | null>(null);
+
+  // an inbound call that starts ringing opens the incoming-call screen; notices show as a card
+  useEffect(() => {
+    const offCalls = AppState.i.calls.subscribe((c) => {
+      const entry = c.event === 'connect' ? AppState.i.ringingCall(textOf(c.id)) : null;
+      if (entry) CallScreen.openIncoming(navKey, entry);
+    });
+    const offNotices = AppState.i.notices.subscribe(setNotice);
+    return () => {
+      offCalls();
+      offNotices();
+    };
+  }, []);
+
   useEffect(() => {
     void LocalNotifier.requestPermission().catch(() => undefined);
     NavRouter.setReady(true);
@@ -42,6 +58,12 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
         ))}
       </View>
       <Text style={styles.title}>{tr('Signed in')}</Text>
+      {notice ? (
+        <Text testID="notice" style={styles.notice} onPress={() => setNotice(null)}>
+          {textOf(notice.title)}
+          {notice.body ? ' · ' + textOf(notice.body) : ''}
+        </Text>
+      ) : null}
       <Text testID="chat-count">{tr('{n} chats', { n: state.chats.length })}</Text>
       {top.map((c, i) => (
         <Text key={textOf(c.wa_id)} testID={`chat-row-${i}`}>
@@ -67,6 +89,7 @@ const styles = StyleSheet.create({
   tabOn: { backgroundColor: '#3F6FDB' },
   tabTextOn: { color: '#fff', fontWeight: '600' },
   title: { fontSize: 22, fontWeight: '600' },
+  notice: { backgroundColor: '#FFF4D6', padding: 10, borderRadius: 8 },
   button: {
     backgroundColor: '#3F6FDB',
     borderRadius: 8,
