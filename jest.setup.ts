@@ -23,3 +23,4 @@ jest.mock('./src/platform/push', () => require('./src/platform/push.fake'));
 jest.mock('./src/platform/notifications', () => require('./src/platform/notifications.fake'));
 jest.mock('./src/platform/locale', () => require('./src/platform/locale.fake'));
 jest.mock('./src/platform/callfx', () => require('./src/platform/callfx.fake'));
+jest.mock('./src/platform/image-tools', () => require('./src/platform/image-tools.fake'));

@@ -16,6 +16,7 @@ import { UpdateGuard } from '../features/account';
 import { AccountSetupScreen } from '../features/auth';
 import { callRouting, IncomingCallScreen } from '../features/calls';
 import { ChatScreen } from '../features/conversation';
+import { EmojiSheetHost, ImageEditorScreen } from '../features/messages';
 import { UiHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBox';
 import { GlobalLangSwitch } from '../ui/GlobalLangSwitch';
@@ -65,6 +66,7 @@ function AccountSetupPage() {
 
 const GateScreen = framed(Gate);
 const FramedSetup = framed(AccountSetupPage);
+const FramedEditor = framed(ImageEditorScreen) as typeof ImageEditorScreen;
 const FramedChat = framed(ChatScreen) as typeof ChatScreen;
 const FramedCall = framed(IncomingCallScreen) as typeof IncomingCallScreen;
 
@@ -132,11 +134,13 @@ export default function ZorvChatApp() {
                   />
                   <Stack.Screen name="IncomingCall" component={FramedCall} />
                   <Stack.Screen name="AccountSetup" component={FramedSetup} />
+                  <Stack.Screen name="ImageEditor" component={FramedEditor} />
                 </Stack.Navigator>
               </NavigationContainer>
             )}
           </View>
           <UiHost />
+          <EmojiSheetHost />
         </ErrorBoundary>
       </PaperProvider>
     </SafeAreaProvider>

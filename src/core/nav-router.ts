@@ -10,6 +10,7 @@ export type RootStackParamList = {
   Chat: { wa_id: string };
   IncomingCall: { entry: JsonMap };
   AccountSetup: { _rid?: string } | undefined;
+  ImageEditor: { img?: string; _rid?: string };
 };
 
 /** Lets services reach the app's navigator without a view. */

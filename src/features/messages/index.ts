@@ -1,0 +1,10 @@
+export { actionRows, WaActionRows } from './action-buttons';
+export { EmojiSheetHost, ExpressionPanel, pickEmoji } from './ExpressionPanel';
+export { compressImage, compressImageAsync } from './image-compress';
+export { ImageEditorScreen, openImageEditor } from './ImageEditor';
+export { LinkPreviewCard } from './LinkPreviewCard';
+export { MediaGoneCard, MediaGuard } from './MediaCards';
+export { MediaState } from './media-state';
+export { decodePayload } from './payload';
+export { StatusChips, statusTimes, Ticks } from './ticks';
+export { firstLink, WaText } from './wa-text';
