@@ -24,3 +24,5 @@ jest.mock('./src/platform/notifications', () => require('./src/platform/notifica
 jest.mock('./src/platform/locale', () => require('./src/platform/locale.fake'));
 jest.mock('./src/platform/callfx', () => require('./src/platform/callfx.fake'));
 jest.mock('./src/platform/image-tools', () => require('./src/platform/image-tools.fake'));
+jest.mock('./src/platform/share-file', () => require('./src/platform/share-file.fake'));
+jest.mock('./src/platform/audio', () => require('./src/platform/audio.fake'));

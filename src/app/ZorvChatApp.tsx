@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +17,12 @@ import { UpdateGuard } from '../features/account';
 import { AccountSetupScreen } from '../features/auth';
 import { callRouting, IncomingCallScreen } from '../features/calls';
 import { ChatScreen } from '../features/conversation';
-import { EmojiSheetHost, ImageEditorScreen } from '../features/messages';
+import {
+  EmojiSheetHost,
+  ImageEditorScreen,
+  ImageViewerScreen,
+  VideoViewerScreen,
+} from '../features/messages';
 import { UiHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBox';
 import { GlobalLangSwitch } from '../ui/GlobalLangSwitch';
@@ -67,6 +73,8 @@ function AccountSetupPage() {
 const GateScreen = framed(Gate);
 const FramedSetup = framed(AccountSetupPage);
 const FramedEditor = framed(ImageEditorScreen) as typeof ImageEditorScreen;
+const FramedImage = framed(ImageViewerScreen) as typeof ImageViewerScreen;
+const FramedVideo = framed(VideoViewerScreen) as typeof VideoViewerScreen;
 const FramedChat = framed(ChatScreen) as typeof ChatScreen;
 const FramedCall = framed(IncomingCallScreen) as typeof IncomingCallScreen;
 
@@ -111,38 +119,42 @@ export default function ZorvChatApp() {
   };
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <ErrorBoundary>
-          <View style={{ flex: 1, direction: Strings.dir }} testID="app-root">
-            <StatusBar style={theme.dark ? 'light' : 'dark'} />
-            {!ready ? (
-              <Splash />
-            ) : (
-              <NavigationContainer
-                ref={navKey}
-                theme={nav}
-                direction={Strings.dir}
-                documentTitle={{ formatter: () => tr('ZORV Vivi') }}
-              >
-                <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Gate" component={GateScreen} />
-                  <Stack.Screen
-                    name="Chat"
-                    component={FramedChat}
-                    options={({ route }) => ({ headerShown: true, title: route.params.wa_id })}
-                  />
-                  <Stack.Screen name="IncomingCall" component={FramedCall} />
-                  <Stack.Screen name="AccountSetup" component={FramedSetup} />
-                  <Stack.Screen name="ImageEditor" component={FramedEditor} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            )}
-          </View>
-          <UiHost />
-          <EmojiSheetHost />
-        </ErrorBoundary>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme}>
+          <ErrorBoundary>
+            <View style={{ flex: 1, direction: Strings.dir }} testID="app-root">
+              <StatusBar style={theme.dark ? 'light' : 'dark'} />
+              {!ready ? (
+                <Splash />
+              ) : (
+                <NavigationContainer
+                  ref={navKey}
+                  theme={nav}
+                  direction={Strings.dir}
+                  documentTitle={{ formatter: () => tr('ZORV Vivi') }}
+                >
+                  <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Gate" component={GateScreen} />
+                    <Stack.Screen
+                      name="Chat"
+                      component={FramedChat}
+                      options={({ route }) => ({ headerShown: true, title: route.params.wa_id })}
+                    />
+                    <Stack.Screen name="IncomingCall" component={FramedCall} />
+                    <Stack.Screen name="AccountSetup" component={FramedSetup} />
+                    <Stack.Screen name="ImageEditor" component={FramedEditor} />
+                    <Stack.Screen name="ImageViewer" component={FramedImage} />
+                    <Stack.Screen name="VideoViewer" component={FramedVideo} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              )}
+            </View>
+            <UiHost />
+            <EmojiSheetHost />
+          </ErrorBoundary>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -11,6 +11,8 @@ export type RootStackParamList = {
   IncomingCall: { entry: JsonMap };
   AccountSetup: { _rid?: string } | undefined;
   ImageEditor: { img?: string; _rid?: string };
+  ImageViewer: { src?: string };
+  VideoViewer: { src?: string };
 };
 
 /** Lets services reach the app's navigator without a view. */

@@ -3,6 +3,8 @@ import { StackActions, type NavigationContainerRefWithCurrent } from '@react-nav
 import { textOf, type JsonMap } from '../../core/json';
 import type { CallRouting, RootStackParamList } from '../../core/nav-router';
 import { Notifier } from '../../core/notifier';
+import { tr } from '../../i18n/strings';
+import { snack } from '../../ui/dialogs';
 
 type Nav = Pick<NavigationContainerRefWithCurrent<RootStackParamList>, 'isReady' | 'dispatch'>;
 
@@ -25,6 +27,11 @@ export const CallScreen = {
       CallScreen.lastCallId = null;
       return false;
     }
+  },
+
+  /** Opens the outgoing-call screen; until it exists, tells the user so. */
+  outgoing(_waId: string, _name: string): void {
+    snack(tr('Calling is not available yet'));
   },
 
   /** Forgets the open flag and the last call, when a call screen goes away. */
