@@ -71,7 +71,7 @@ test('a stored session opens home after the splash, and lives in this tab only',
   // the app lock is offered once on this phone
   await page.getByTestId('lockoffer-later').click();
   await expect(page.getByTestId('home')).toBeVisible();
-  await expect(page.getByTestId('chat-count')).toContainText('25');
+  await expect(page.getByTestId('chat-count')).toContainText('26');
 
   const stored = await page.evaluate(() => ({
     tab: Object.keys(sessionStorage),
@@ -91,7 +91,7 @@ test('the chat list follows the realtime stream and comes back after the socket 
   await toLogin(page);
   await signIn(page);
   await page.getByTestId('lockoffer-later').click();
-  await expect(page.getByTestId('chat-count')).toContainText('25');
+  await expect(page.getByTestId('chat-count')).toContainText('26');
 
   const login = await request.post('/api/auth/login', {
     data: { login: 'demo@zorv.test', password: 'demo-pass-1' },

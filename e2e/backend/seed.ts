@@ -1,4 +1,5 @@
 /** The demo account the stand-in backend starts with (and returns to on reset). */
+import { FIXTURE_MESSAGES } from '../../src/features/messages/fixtures';
 
 export const ACCOUNT_ID = 'acc_demo';
 
@@ -34,6 +35,8 @@ export interface Message {
   body: string;
   ts: number;
   status?: string;
+  /** the stored WhatsApp message object and the other fields a thread shows */
+  [field: string]: unknown;
 }
 
 export interface Seed {
@@ -143,6 +146,20 @@ export function makeSeed(now: number): Seed {
     status: 'open',
     labels: '[]',
   }));
+  // one chat holding a message of every kind the thread draws
+  const kinds = FIXTURE_MESSAGES;
+  chats.push({
+    wa_id: String(kinds[0].wa_id),
+    name: 'Message showcase',
+    channel: 'whatsapp',
+    unread: 0,
+    last_at: Number(kinds[kinds.length - 1].ts),
+    last_text: String(kinds[kinds.length - 1].body),
+    pinned: 0,
+    archived: 0,
+    status: 'open',
+    labels: '[]',
+  });
   return {
     user: { id: 1, name: 'Demo Owner', role: 'owner' },
     chats,
@@ -152,7 +169,7 @@ export function makeSeed(now: number): Seed {
       { id: 2, name: 'Ayesha Khan', role: 'agent' },
       { id: 3, name: 'Bilal Ahmed', role: 'agent' },
     ],
-    messages: [],
+    messages: FIXTURE_MESSAGES.map((m) => ({ ...m }) as Message),
     numberHealth: numberHealth(),
   };
 }

@@ -6,6 +6,8 @@ import { fetch, request } from 'undici';
 import WebSocket from 'ws';
 
 import { DEMO_LOGIN, DEMO_PASSWORD, MAIN_PNID, SECOND_PNID } from './seed';
+import { FIXTURE_MESSAGES } from '../../src/features/messages/fixtures';
+
 import { type Backend, startBackend } from './server';
 
 let backend: Backend;
@@ -374,5 +376,32 @@ describe('static files', () => {
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toBe(body);
+  });
+});
+
+describe('threads', () => {
+  test('the showcase chat holds one message of every kind, oldest first, and new ones follow', async () => {
+    const token = await login();
+    const chats = (await call('GET', '/api/chats', undefined, token)).json.chats as {
+      wa_id: string;
+      name: string;
+    }[];
+    const showcase = chats.find((c) => c.name === 'Message showcase')!;
+    const thread = (await call('GET', `/api/chats/${showcase.wa_id}/messages`, undefined, token))
+      .json.messages;
+    expect(thread.length).toBe(FIXTURE_MESSAGES.length);
+    expect(new Set(thread.map((m: { type: string }) => m.type))).toEqual(
+      new Set(FIXTURE_MESSAGES.map((m) => m.type)),
+    );
+    await call(
+      'POST',
+      `/api/chats/${showcase.wa_id}/messages`,
+      { type: 'text', text: { body: 'new' } },
+      token,
+    );
+    const after = (await call('GET', `/api/chats/${showcase.wa_id}/messages`, undefined, token))
+      .json.messages;
+    expect(after.at(-1)).toMatchObject({ body: 'new', dir: 'out' });
+    expect(new Set(after.map((m: { id: number }) => m.id)).size).toBe(after.length);
   });
 });

@@ -147,7 +147,7 @@ class StandIn implements Backend {
   /** Device records posted per session token, later posts merged over earlier ones. */
   private devices = new Map<string, Record<string, unknown>>();
   private reads: string[] = [];
-  private lastId = 0;
+  private lastId = 10_000; // above the seeded messages' ids
   private readonly server: http.Server;
   private readonly wss = new WebSocketServer({ noServer: true });
 
@@ -218,7 +218,7 @@ class StandIn implements Backend {
     this.changedAt.clear();
     this.devices.clear();
     this.reads = [];
-    this.lastId = 0;
+    this.lastId = 10_000;
     this.tokens.clear();
     this.dropSockets();
     this.clearFaults();
@@ -337,6 +337,13 @@ class StandIn implements Backend {
       Object.assign(chat, changes);
       this.touch(chat);
       return sendJson(res, 200, chat);
+    }
+    if (s[1] === 'chats' && s.length === 4 && s[3] === 'messages' && method === 'GET') {
+      const chat = this.chat(s[2]);
+      const thread = this.seed.messages
+        .filter((m) => m.wa_id === chat.wa_id)
+        .sort((a, b) => a.ts - b.ts);
+      return sendJson(res, 200, { messages: thread });
     }
     if (s[1] === 'chats' && s.length === 4 && s[3] === 'messages' && method === 'POST') {
       const chat = this.chat(s[2]);
