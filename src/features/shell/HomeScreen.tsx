@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppState, useAppState } from '../../core/app-state';
 import { homeTab } from '../../core/home-tab';
 import { textOf, type JsonMap } from '../../core/json';
+import { push } from '../../core/nav';
 import { navKey, NavRouter } from '../../core/nav-router';
 import { Notifier as LocalNotifier } from '../../core/notifications';
 import { useNotifier } from '../../core/notifier';
@@ -66,9 +67,14 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
       ) : null}
       <Text testID="chat-count">{tr('{n} chats', { n: state.chats.length })}</Text>
       {top.map((c, i) => (
-        <Text key={textOf(c.wa_id)} testID={`chat-row-${i}`}>
-          {AppState.nameOf(c)}
-        </Text>
+        <Pressable
+          key={textOf(c.wa_id)}
+          testID={`chat-row-${i}`}
+          accessibilityRole="button"
+          onPress={() => push('Chat', { wa_id: textOf(c.wa_id) })}
+        >
+          <Text>{AppState.nameOf(c)}</Text>
+        </Pressable>
       ))}
       <Pressable
         testID="logout"
