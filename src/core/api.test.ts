@@ -17,7 +17,11 @@ beforeEach(async () => {
   await freshCore();
   Strings.lang.set('en');
   srv.seen.length = 0;
-  await Api.i.useSession(srv.url, { token: 'zcs_tok1', account_id: 'a1', user: { name: 'Sara', role: 'owner' } });
+  await Api.i.useSession(srv.url, {
+    token: 'zcs_tok1',
+    account_id: 'a1',
+    user: { name: 'Sara', role: 'owner' },
+  });
 });
 
 async function failure(p: Promise<unknown>): Promise<ApiError> {
@@ -32,14 +36,25 @@ async function failure(p: Promise<unknown>): Promise<ApiError> {
 
 describe('answers to JSON requests', () => {
   it.each([
-    ['500 with plain text', 500, 'boom', 'text/plain', 'en', { message: 'Error 500', code: null, data: {} }],
+    [
+      '500 with plain text',
+      500,
+      'boom',
+      'text/plain',
+      'en',
+      { message: 'Error 500', code: null, data: {} },
+    ],
     [
       '422 with an empty Urdu text, in Urdu',
       422,
       { error: 'Invalid phone', error_ur: '', code: 7 },
       'application/json',
       'ur',
-      { message: 'Invalid phone', code: '7', data: { error: 'Invalid phone', error_ur: '', code: 7 } },
+      {
+        message: 'Invalid phone',
+        code: '7',
+        data: { error: 'Invalid phone', error_ur: '', code: 7 },
+      },
     ],
     [
       '400 with an Urdu text, in Urdu',
@@ -49,7 +64,14 @@ describe('answers to JSON requests', () => {
       'ur',
       { message: 'غلط', code: null },
     ],
-    ['502 with JSON but no error', 502, { ok: false }, 'application/json', 'en', { message: 'Error 502' }],
+    [
+      '502 with JSON but no error',
+      502,
+      { ok: false },
+      'application/json',
+      'en',
+      { message: 'Error 502' },
+    ],
   ])('%s', async (_name, status, body, type, lang, want) => {
     Strings.lang.set(lang);
     srv.handle((_, res) => reply(res, status, body, type));
@@ -119,7 +141,9 @@ describe('session effects', () => {
     await expect(Api.i.useSession('http://example.com/zchat', { token: 'zcs_x' })).rejects.toThrow(
       'The server address must begin with https://',
     );
-    await expect(Api.i.open('http://example.com', 'GET', '/api/x')).rejects.toMatchObject({ code: 'insecure_server' });
+    await expect(Api.i.open('http://example.com', 'GET', '/api/x')).rejects.toMatchObject({
+      code: 'insecure_server',
+    });
   });
 });
 
@@ -127,8 +151,12 @@ describe('addresses and roles', () => {
   it('builds media and file addresses with the encoded token', async () => {
     await Api.i.useSession(srv.url, { token: 'zcs_a+b/c' });
     expect(Api.i.mediaUrl('wamid/1')).toBe(`${srv.url}/api/media/wamid%2F1?key=zcs_a%2Bb%2Fc`);
-    expect(Api.i.fileUrl('/api/recordings/9?x=1')).toBe(`${srv.url}/api/recordings/9?x=1&key=zcs_a%2Bb%2Fc`);
-    expect(Api.i.fileUrl('/api/recordings/9')).toBe(`${srv.url}/api/recordings/9?key=zcs_a%2Bb%2Fc`);
+    expect(Api.i.fileUrl('/api/recordings/9?x=1')).toBe(
+      `${srv.url}/api/recordings/9?x=1&key=zcs_a%2Bb%2Fc`,
+    );
+    expect(Api.i.fileUrl('/api/recordings/9')).toBe(
+      `${srv.url}/api/recordings/9?key=zcs_a%2Bb%2Fc`,
+    );
     await Api.i.logout();
     expect(Api.i.fileUrl('/f')).toBe(`${srv.url}/f?key=`);
   });
@@ -155,7 +183,11 @@ describe('stored session', () => {
     expect(await Api.i.load()).toBe(true);
     expect(Api.i.token).toBe('zcs_tok1');
     expect(Api.i.me).toMatchObject({ account_id: 'a1', waba: 'W1' });
-    expect(JSON.parse(fakeSecure.get('creds')!)).toEqual({ pnid: 'PN1', waba: 'W1', token: 'EAAB-secret' });
+    expect(JSON.parse(fakeSecure.get('creds')!)).toEqual({
+      pnid: 'PN1',
+      waba: 'W1',
+      token: 'EAAB-secret',
+    });
 
     await Api.i.logout();
     expect(srv.seen.at(-1)!.url).toBe('/api/auth/logout');
@@ -165,12 +197,15 @@ describe('stored session', () => {
     expect(Api.i.token).toBeNull();
   });
 
-  it.each([['not json {'], ['[1,2]']])('an unreadable entry %s counts as no session and is removed', async (text) => {
-    fakeSecure.set('account', text);
-    Api.resetForTests();
-    expect(await Api.i.load()).toBe(false);
-    expect(fakeSecure.has('account')).toBe(false);
-  });
+  it.each([['not json {'], ['[1,2]']])(
+    'an unreadable entry %s counts as no session and is removed',
+    async (text) => {
+      fakeSecure.set('account', text);
+      Api.resetForTests();
+      expect(await Api.i.load()).toBe(false);
+      expect(fakeSecure.has('account')).toBe(false);
+    },
+  );
 });
 
 describe('uploads', () => {
@@ -181,7 +216,9 @@ describe('uploads', () => {
     const r = srv.seen.at(-1)!;
     expect(r.url).toBe('/api/media');
     expect(r.headers.authorization).toBe('Bearer zcs_tok1');
-    expect(r.body.toString('latin1')).toMatch(/name="file"; filename="a.jpg"\r\nContent-Type: image\/jpeg/);
+    expect(r.body.toString('latin1')).toMatch(
+      /name="file"; filename="a.jpg"\r\nContent-Type: image\/jpeg/,
+    );
   });
 
   it.each([
@@ -194,15 +231,19 @@ describe('uploads', () => {
   });
 
   it('a form upload gives up after 120 seconds', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'],
+    });
     try {
       srv.handle(() => undefined); // never answers
       let settled = false;
-      const p = failure(Api.i.form('/api/kyc', { name: 'A' }, { front: new Uint8Array([9]) })).finally(
-        () => (settled = true),
-      );
+      const p = failure(
+        Api.i.form('/api/kyc', { name: 'A' }, { front: new Uint8Array([9]) }),
+      ).finally(() => (settled = true));
       await until(() => srv.seen.length === 1);
-      expect(srv.seen[0].body.toString('latin1')).toMatch(/name="front"; filename="front.jpg"\r\nContent-Type: image\/jpeg/);
+      expect(srv.seen[0].body.toString('latin1')).toMatch(
+        /name="front"; filename="front.jpg"\r\nContent-Type: image\/jpeg/,
+      );
       jest.advanceTimersByTime(119_999);
       await new Promise((r) => setImmediate(r));
       expect(settled).toBe(false);

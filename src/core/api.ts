@@ -137,7 +137,9 @@ export class Api {
     const meta: { date?: number; elapsed?: number } = {};
     const data = await this._req('GET', path, undefined, true, meta);
     const serverTime =
-      meta.date === undefined ? null : Math.floor(meta.date / 1000) - Math.ceil((meta.elapsed ?? 0) / 1000);
+      meta.date === undefined
+        ? null
+        : Math.floor(meta.date / 1000) - Math.ceil((meta.elapsed ?? 0) / 1000);
     return { data, serverTime };
   }
 
@@ -177,7 +179,8 @@ export class Api {
     const bodyMap = isMap(parsed);
     const b: JsonMap = bodyMap ? parsed : {};
     const code = bodyMap && b.code !== undefined && b.code !== null ? textOf(b.code) : null;
-    const message = bodyMap && b.error !== undefined && b.error !== null ? textOf(b.error) : `Error ${status}`;
+    const message =
+      bodyMap && b.error !== undefined && b.error !== null ? textOf(b.error) : `Error ${status}`;
     if (code === 'admin_locked' && bodyMap) this.adminLock.set({ ...b });
     const effects = sessionEffects && sentToken && this.isSession;
     if (status === 401 && effects) this.sessionEnded.set(true);
@@ -261,7 +264,8 @@ export class Api {
     const b: JsonMap = isMap(parsed) ? parsed : {};
     if (res.status < 400) return parsed === undefined ? {} : parsed;
     const code = b.code !== undefined && b.code !== null ? textOf(b.code) : null;
-    const message = b.error !== undefined && b.error !== null ? textOf(b.error) : `Error ${res.status}`;
+    const message =
+      b.error !== undefined && b.error !== null ? textOf(b.error) : `Error ${res.status}`;
     if (code === 'admin_locked') this.adminLock.set({ ...b });
     if (res.status === 401 && sentToken && this.isSession) this.sessionEnded.set(true);
     throw new ApiError(this.#localMsg(message, b), res.status, code, { ...b });
@@ -312,14 +316,20 @@ export class Api {
     const buf = new Uint8Array(await res.arrayBuffer());
     if (res.status < 400) return buf;
     const v = tryParse(new TextDecoder().decode(buf));
-    throw new ApiError(isMap(v) && typeof v.error === 'string' ? v.error : UPLOAD_FAILED, res.status);
+    throw new ApiError(
+      isMap(v) && typeof v.error === 'string' ? v.error : UPLOAD_FAILED,
+      res.status,
+    );
   }
 
   async uploadJson(
     bytes: Uint8Array,
     fileName: string,
     path: string,
-    { fields, mime = 'application/octet-stream' }: { fields?: Record<string, string>; mime?: string } = {},
+    {
+      fields,
+      mime = 'application/octet-stream',
+    }: { fields?: Record<string, string>; mime?: string } = {},
   ): Promise<unknown> {
     const res = await this.#multipart(path, bytes, fileName, mime, fields);
     const parsed = tryParse(await res.text());

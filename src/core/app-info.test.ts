@@ -18,7 +18,12 @@ describe('app information', () => {
   it('takes what the phone answers, and empty model and system when it gives none', async () => {
     fakeDevice.info = { version: '2.30.1', build: 40 };
     await AppInfo.load();
-    expect([AppInfo.version, AppInfo.build, AppInfo.model, AppInfo.os]).toEqual(['2.30.1', 40, '', '']);
+    expect([AppInfo.version, AppInfo.build, AppInfo.model, AppInfo.os]).toEqual([
+      '2.30.1',
+      40,
+      '',
+      '',
+    ]);
   });
 
   it('keeps the built-in version when the phone cannot answer', async () => {
@@ -29,7 +34,10 @@ describe('app information', () => {
 
   it.each([
     [{}, { wifi: false, metered: false, online: true }],
-    [{ wifi: true, metered: true, online: false }, { wifi: true, metered: true, online: false }],
+    [
+      { wifi: true, metered: true, online: false },
+      { wifi: true, metered: true, online: false },
+    ],
     [new Error('x'), { wifi: false, metered: true, online: true }],
   ])('network answer %p reads as %p', async (answer, want) => {
     fakeDevice.network = answer;

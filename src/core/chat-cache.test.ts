@@ -2,7 +2,8 @@ import { fakeFiles } from '../platform/files.fake';
 
 import { ChatCache } from './chat-cache';
 
-const chats = (n: number) => Array.from({ length: n }, (_, i) => ({ wa_id: String(9230000 + i), unread: i % 3 }));
+const chats = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ wa_id: String(9230000 + i), unread: i % 3 }));
 
 beforeEach(() => fakeFiles.clear());
 
@@ -17,10 +18,13 @@ describe('chat cache', () => {
     expect(await ChatCache.load('')).toEqual([]);
   });
 
-  it.each([[''], ['{not json'], ['[]'], ['{"acc":"acc1","chats":{}}']])('reads %p as no chats', async (text) => {
-    fakeFiles.set(ChatCache._file, text);
-    expect(await ChatCache.load('acc1')).toEqual([]);
-  });
+  it.each([[''], ['{not json'], ['[]'], ['{"acc":"acc1","chats":{}}']])(
+    'reads %p as no chats',
+    async (text) => {
+      fakeFiles.set(ChatCache._file, text);
+      expect(await ChatCache.load('acc1')).toEqual([]);
+    },
+  );
 
   it('writes nothing without an account, and clear removes the file', async () => {
     await ChatCache.save('', chats(2));

@@ -12,7 +12,11 @@ export class ChatCache {
   static async save(accountId: string, chats: JsonMap[]): Promise<void> {
     if (!accountId) return;
     try {
-      const body = { acc: accountId, at: Math.floor(Date.now() / 1000), chats: chats.slice(0, KEEP) };
+      const body = {
+        acc: accountId,
+        at: Math.floor(Date.now() / 1000),
+        chats: chats.slice(0, KEEP),
+      };
       await appFiles.write(FILE, JSON.stringify(body));
     } catch {
       // a cache that cannot be written is simply not used

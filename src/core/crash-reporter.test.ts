@@ -67,12 +67,17 @@ describe('sending crash reports', () => {
     status = 503;
     for (let i = 1; i <= 7; i++) await CrashReporter.report(boom(i));
     expect(srv.seen).toHaveLength(6);
-    fakeKv.set('crash_pending', JSON.stringify([...Prefs.getList('crash_pending', []), 'not json']));
+    fakeKv.set(
+      'crash_pending',
+      JSON.stringify([...Prefs.getList('crash_pending', []), 'not json']),
+    );
     await restart();
     status = 200;
     srv.seen.length = 0;
     await CrashReporter.flushPending();
-    expect(bodies().map((b) => b.message)).toEqual([2, 3, 4, 5, 6].map((i) => `Error: failure number ${i}`));
+    expect(bodies().map((b) => b.message)).toEqual(
+      [2, 3, 4, 5, 6].map((i) => `Error: failure number ${i}`),
+    );
     expect(fakeKv.has('crash_pending')).toBe(false);
   });
 
@@ -87,10 +92,16 @@ describe('what a report may carry', () => {
     ["bad value 'hello world, how are you'", "bad value '<text>'"],
     ["bad value 'hello world'", "bad value 'hello world'"],
     ['bad value "a long double quoted text"', 'bad value "<text>"'],
-    ['GET https://h/api/media/1?key=zcs_abc123&x=1 failed', 'GET https://h/api/media/1?key=<redacted>&x=1 failed'],
+    [
+      'GET https://h/api/media/1?key=zcs_abc123&x=1 failed',
+      'GET https://h/api/media/1?key=<redacted>&x=1 failed',
+    ],
     ['header Bearer zcs_abc123 refused', 'header Bearer <redacted> refused'],
     ['token zcs_abc.def in text', 'token zcs_<redacted> in text'],
-    ['POST /v19/me?access_token=EAAGm0PX4ZCps failed', 'POST /v19/me?access_token=<redacted> failed'],
+    [
+      'POST /v19/me?access_token=EAAGm0PX4ZCps failed',
+      'POST /v19/me?access_token=<redacted> failed',
+    ],
     ['{token: abc.def}', '{token: <redacted>}'],
   ])('%s', (msg, want) => {
     expect(CrashReporter.cleanMessage(new Error(msg))).toBe(want);

@@ -22,7 +22,10 @@ export function redact(text: string): string {
   return text
     .replace(/Bearer\s+[^\s"',;]+/gi, 'Bearer <redacted>')
     .replace(/\bkey=[^&\s"']+/gi, 'key=<redacted>')
-    .replace(/\b(access_token|api_key|token|password|secret)(["']?\s*[:=]\s*["']?)[^&\s"',;}]+/gi, '$1$2<redacted>')
+    .replace(
+      /\b(access_token|api_key|token|password|secret)(["']?\s*[:=]\s*["']?)[^&\s"',;}]+/gi,
+      '$1$2<redacted>',
+    )
     .replace(/zcs_[^\s"'&,;)}\]]+/g, 'zcs_<redacted>');
 }
 

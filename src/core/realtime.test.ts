@@ -47,10 +47,13 @@ let off: () => void;
 
 const flush = () => new Promise((r) => setImmediate(r));
 const names = () => events.map((e) => e.event);
-const delays = () => events.filter((e) => e.event === 'reconnect').map((e) => (e.data as { in: number }).in);
+const delays = () =>
+  events.filter((e) => e.event === 'reconnect').map((e) => (e.data as { in: number }).in);
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'],
+  });
   srv = await wsServer();
   fakeSecure.clear();
   await Prefs.init();

@@ -11,10 +11,15 @@ function waLink(digits: string, text: string): string {
 
 /** A WhatsApp chat with support, with a first message that says who asks from which build. */
 export class SupportLink {
-  static async url({ fallbackPhone = '', topic = '' }: { fallbackPhone?: string; topic?: string } = {}): Promise<
-    string | null
-  > {
-    const q = query({ version: AppInfo.version, build: String(AppInfo.build), topic: topic || undefined });
+  static async url({
+    fallbackPhone = '',
+    topic = '',
+  }: { fallbackPhone?: string; topic?: string } = {}): Promise<string | null> {
+    const q = query({
+      version: AppInfo.version,
+      build: String(AppInfo.build),
+      topic: topic || undefined,
+    });
     for (const path of ['/api/support/prefill', '/api/public/support']) {
       try {
         const r = await Api.i.get(path + q);

@@ -8,10 +8,7 @@ export interface SeenRequest {
   body: Buffer;
 }
 
-export type Handler = (
-  req: SeenRequest,
-  res: http.ServerResponse,
-) => void | Promise<void>;
+export type Handler = (req: SeenRequest, res: http.ServerResponse) => void | Promise<void>;
 
 export interface LocalServer {
   url: string;
@@ -29,7 +26,12 @@ export async function startLocalServer(initial?: Handler): Promise<LocalServer> 
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      const r = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) };
+      const r = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      };
       seen.push(r);
       Promise.resolve(handler(r, res)).catch(() => res.destroy());
     });
@@ -51,7 +53,12 @@ export async function startLocalServer(initial?: Handler): Promise<LocalServer> 
   };
 }
 
-export function reply(res: http.ServerResponse, status: number, body: unknown, type = 'application/json'): void {
+export function reply(
+  res: http.ServerResponse,
+  status: number,
+  body: unknown,
+  type = 'application/json',
+): void {
   res.writeHead(status, { 'Content-Type': type });
   res.end(typeof body === 'string' ? body : JSON.stringify(body));
 }

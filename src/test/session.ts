@@ -8,6 +8,8 @@ import { fakeFiles } from '../platform/files.fake';
 import { fakeKv } from '../platform/kv-store.fake';
 import { fakeSecure } from '../platform/secure-store.fake';
 
+import { startLocalServer, type LocalServer } from './local-server';
+
 /** What each backend-facing test starts from: empty storage and a new backend client. */
 export async function freshCore(): Promise<void> {
   fakeSecure.clear();
@@ -41,6 +43,24 @@ export function withStandIn(): { be: Backend } {
   beforeEach(async () => {
     ref.be.reset();
     await freshCore();
+  });
+  return ref;
+}
+
+/**
+ * A local server for the test file whose answers each test sets, and a session on it before
+ * each test, over a fresh core. Use `local.srv` inside tests and hooks.
+ */
+export function withLocalSession(token = 'zcs_t'): { srv: LocalServer } {
+  const ref = {} as { srv: LocalServer };
+  beforeAll(async () => {
+    ref.srv = await startLocalServer();
+  });
+  afterAll(() => ref.srv.close());
+  beforeEach(async () => {
+    await freshCore();
+    await Api.i.useSession(ref.srv.url, { token });
+    ref.srv.seen.length = 0;
   });
   return ref;
 }

@@ -1,25 +1,16 @@
 import { Api } from '../../core/api';
-import { reply, startLocalServer, type LocalServer } from '../../test/local-server';
-import { freshCore } from '../../test/session';
+import { reply, startLocalServer } from '../../test/local-server';
+import { withLocalSession } from '../../test/session';
 
 import { fetchSetupStatus, setupNeeded } from './setup-status';
 
-let srv: LocalServer;
-beforeAll(async () => {
-  srv = await startLocalServer();
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await freshCore();
-  await Api.i.useSession(srv.url, { token: 'zcs_t' });
-  srv.seen.length = 0;
-});
+const local = withLocalSession();
 
 describe('fetchSetupStatus', () => {
   it('asks the backend with the session and gives the answer object', async () => {
-    srv.handle((_, res) => reply(res, 200, { hard: false, need_email: true, owner: true }));
+    local.srv.handle((_, res) => reply(res, 200, { hard: false, need_email: true, owner: true }));
     expect(await fetchSetupStatus()).toEqual({ hard: false, need_email: true, owner: true });
-    expect(srv.seen.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+    expect(local.srv.seen.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
       ['GET', '/api/auth/setup/status', 'Bearer zcs_t'],
     ]);
   });
@@ -31,7 +22,7 @@ describe('fetchSetupStatus', () => {
     { what: 'a server error', status: 500, body: { error: 'down' } },
     { what: 'a missing session', status: 401, body: { error: 'expired' } },
   ])('gives null for $what', async ({ status, body }) => {
-    srv.handle((_, res) => reply(res, status, body));
+    local.srv.handle((_, res) => reply(res, status, body));
     expect(await fetchSetupStatus()).toBeNull();
   });
 

@@ -1,28 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '../../core/api';
 import type { JsonMap } from '../../core/json';
 import { resetStringsForTests, Strings } from '../../i18n/strings';
 import { fakeAudio } from '../../platform/audio.fake';
-import { reply, startLocalServer, type LocalServer } from '../../test/local-server';
-import { freshCore } from '../../test/session';
+import { reply } from '../../test/local-server';
+import { withLocalSession } from '../../test/session';
 import { resetUiForTests, UiHost } from '../../ui/dialogs';
 
 import { CallCard, fmtCallDur } from './CallCard';
 
-let srv: LocalServer;
-beforeAll(async () => {
-  srv = await startLocalServer();
-});
-afterAll(() => srv.close());
+const local = withLocalSession();
 beforeEach(async () => {
-  await freshCore();
   resetStringsForTests();
   resetUiForTests();
   fakeAudio.reset();
-  await Api.i.useSession(srv.url, { token: 'zcs_t' });
-  srv.seen.length = 0;
 });
 
 const msg: JsonMap = { id: 1, type: 'call', wa_id: '923001112233', body: '📞 Call' };
@@ -133,7 +125,7 @@ describe('CallCard', () => {
     fireEvent.press(screen.getByText('Play recording'));
     await act(async () => {});
     const p = fakeAudio.players[0];
-    expect(p.calls).toEqual([`play ${srv.url}/api/recordings/r7/file?key=zcs_t`]);
+    expect(p.calls).toEqual([`play ${local.srv.url}/api/recordings/r7/file?key=zcs_t`]);
     fireEvent.press(screen.getByText('Stop'));
     await act(async () => {});
     fireEvent.press(screen.getByText('Play recording'));
@@ -146,17 +138,17 @@ describe('CallCard', () => {
   });
 
   it('asks for the AI summary and shows it, or a red snack and the button again', async () => {
-    srv.handle((_, res) => reply(res, 500, { error: 'Summary service is busy' }));
+    local.srv.handle((_, res) => reply(res, 500, { error: 'Summary service is busy' }));
     await show({ final: true, answered: true, call_id: 'c/1', recording: 7 });
     fireEvent.press(screen.getByText('AI summary'));
     expect(await screen.findByTestId('snack-error')).toHaveTextContent('Summary service is busy');
     expect(screen.getByRole('button', { name: /AI summary/ })).not.toBeDisabled();
 
-    srv.handle((_, res) => reply(res, 200, { summary: 'Wants a refund.' }));
+    local.srv.handle((_, res) => reply(res, 200, { summary: 'Wants a refund.' }));
     fireEvent.press(screen.getByText('AI summary'));
     expect(await screen.findByTestId('call-summary')).toHaveTextContent('✨ Wants a refund.');
     expect(buttons()).toEqual(['Play recording', 'Call back']);
-    expect(srv.seen.map((s) => [s.method, s.url, s.body.toString()])).toEqual([
+    expect(local.srv.seen.map((s) => [s.method, s.url, s.body.toString()])).toEqual([
       ['POST', '/api/callcards/c%2F1/summary', '{}'],
       ['POST', '/api/callcards/c%2F1/summary', '{}'],
     ]);

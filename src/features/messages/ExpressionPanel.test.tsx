@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '../../core/api';
 import { Prefs } from '../../core/prefs';
 import type { JsonMap } from '../../core/json';
 import { fakeImageTools, readFakeImage } from '../../platform/image-tools.fake';
-import { reply, startLocalServer, until, type LocalServer } from '../../test/local-server';
-import { freshCore } from '../../test/session';
+import { reply, until } from '../../test/local-server';
+import { withLocalSession } from '../../test/session';
 import { resetUiForTests, UiHost } from '../../ui/dialogs';
 
 import { ExpressionPanel, type ComposerText } from './ExpressionPanel';
@@ -39,17 +38,10 @@ jest.mock('rn-emoji-keyboard', () => {
   };
 });
 
-let srv: LocalServer;
-beforeAll(async () => {
-  srv = await startLocalServer();
-});
-afterAll(() => srv.close());
+const local = withLocalSession();
 beforeEach(async () => {
-  await freshCore();
   resetUiForTests();
   fakeImageTools.reset();
-  await Api.i.useSession(srv.url, { token: 'zcs_t' });
-  srv.seen.length = 0;
 });
 
 const composer: ComposerText = { text: '', selection: { start: 0, end: 0 }, set: () => undefined };
@@ -96,36 +88,38 @@ describe('ExpressionPanel', () => {
   });
 
   it('searches on the first GIF visit and sends a tapped GIF by its clip address', async () => {
-    srv.handle((_, res) =>
+    local.srv.handle((_, res) =>
       reply(res, 200, { enabled: true, results: [{ preview: 'p.gif', mp4: 'https://t/c.mp4' }] }),
     );
     const sent = renderPanel();
     fireEvent.press(screen.getByTestId('seg-gif'));
     await act(() => until(() => screen.queryByTestId('gif-cell') !== null));
-    expect(srv.seen.map((r) => r.url)).toEqual(['/api/gifs?q=']);
+    expect(local.srv.seen.map((r) => r.url)).toEqual(['/api/gifs?q=']);
     fireEvent.press(screen.getByTestId('gif-cell'));
     expect(sent).toEqual([{ type: 'video', video: { link: 'https://t/c.mp4' } }]);
-    expect(srv.seen).toHaveLength(1);
+    expect(local.srv.seen).toHaveLength(1);
   });
 
   it('shows the key notice when GIF search is not enabled', async () => {
-    srv.handle((_, res) => reply(res, 200, { enabled: 1, results: [{ preview: 'p', mp4: 'm' }] }));
+    local.srv.handle((_, res) =>
+      reply(res, 200, { enabled: 1, results: [{ preview: 'p', mp4: 'm' }] }),
+    );
     renderPanel();
     fireEvent.press(screen.getByTestId('seg-gif'));
     await act(() =>
-      until(() => srv.seen.length === 1 && screen.queryByText(/Tenor API key/) !== null),
+      until(() => local.srv.seen.length === 1 && screen.queryByText(/Tenor API key/) !== null),
     );
     expect(screen.queryByTestId('gif-cell')).toBeNull();
   });
 
   it('uploads the heart as a 512 × 512 PNG and sends the returned id', async () => {
-    srv.handle((_, res) => reply(res, 200, { id: 'st_9' }));
+    local.srv.handle((_, res) => reply(res, 200, { id: 'st_9' }));
     const sent = renderPanel();
     fireEvent.press(screen.getByTestId('seg-stickers'));
     fireEvent.press(screen.getByTestId('sticker-❤\uFE0F'));
     await act(() => until(() => sent.length === 1));
     expect(fakeImageTools.calls).toEqual([{ op: 'capturePng', size: { width: 512, height: 512 } }]);
-    const body = srv.seen[0].body.toString('latin1');
+    const body = local.srv.seen[0].body.toString('latin1');
     const part = body.slice(body.indexOf('\r\n\r\n', body.indexOf('sticker.png')) + 4);
     expect(readFakeImage(Buffer.from(part.slice(0, part.indexOf('\r\n--')), 'latin1'))).toEqual({
       width: 512,
@@ -142,7 +136,7 @@ describe('ExpressionPanel', () => {
       fireEvent.press(screen.getByTestId('sticker-photo'));
     });
     expect(fakeImageTools.calls).toEqual([{ op: 'pickPhoto', maxWidth: 1024 }]);
-    expect(srv.seen).toEqual([]);
+    expect(local.srv.seen).toEqual([]);
     expect(sent).toEqual([]);
   });
 });

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { Api } from '../../core/api';
 import type { JsonMap } from '../../core/json';
 import { Prefs } from '../../core/prefs';
-import { reply, startLocalServer, type LocalServer } from '../../test/local-server';
-import { freshCore } from '../../test/session';
+import { reply } from '../../test/local-server';
+import { withLocalSession } from '../../test/session';
 import { resetUiForTests, UiHost } from '../../ui/dialogs';
 
 import {
@@ -19,16 +18,9 @@ import {
   sendSticker,
 } from './expression';
 
-let srv: LocalServer;
-beforeAll(async () => {
-  srv = await startLocalServer();
-});
-afterAll(() => srv.close());
+const local = withLocalSession();
 beforeEach(async () => {
-  await freshCore();
   resetUiForTests();
-  await Api.i.useSession(srv.url, { token: 'zcs_t' });
-  srv.seen.length = 0;
 });
 
 function showUi() {
@@ -41,14 +33,17 @@ function showUi() {
 
 describe('GIF search', () => {
   it('asks with an empty query on the first visit and sends spaces as "+"', async () => {
-    srv.handle((_, res) =>
+    local.srv.handle((_, res) =>
       reply(res, 200, { enabled: true, results: [{ preview: 'p.gif', mp4: 'c.mp4' }] }),
     );
     const gifs = new GifSearch();
     await gifs.visit('');
     await gifs.visit('');
     await gifs.run('happy birthday');
-    expect(srv.seen.map((r) => r.url)).toEqual(['/api/gifs?q=', '/api/gifs?q=happy+birthday']);
+    expect(local.srv.seen.map((r) => r.url)).toEqual([
+      '/api/gifs?q=',
+      '/api/gifs?q=happy+birthday',
+    ]);
     expect(gifs.state.value).toEqual({
       enabled: true,
       results: [{ preview: 'p.gif', mp4: 'c.mp4' }],
@@ -66,27 +61,27 @@ describe('GIF search', () => {
     ['the text "true"', { enabled: 'true', results: [] }, false],
     ['no flag', {}, false],
   ])('takes enabled as %s', async (_name, answer, enabled) => {
-    srv.handle((_, res) => reply(res, 200, answer));
+    local.srv.handle((_, res) => reply(res, 200, answer));
     const gifs = new GifSearch();
     await gifs.run('');
     expect(gifs.state.value).toEqual({ enabled, results: [], loading: false });
   });
 
   it('asks again on each visit while nothing is shown', async () => {
-    srv.handle((_, res) => reply(res, 200, { enabled: false }));
+    local.srv.handle((_, res) => reply(res, 200, { enabled: false }));
     const gifs = new GifSearch();
     await gifs.visit('');
     await gifs.visit('');
-    expect(srv.seen).toHaveLength(2);
+    expect(local.srv.seen).toHaveLength(2);
   });
 
   it('keeps the earlier results and shows a red snack when a search fails', async () => {
     showUi();
     const first = { enabled: true, results: [{ preview: 'a', mp4: 'b' }] };
-    srv.handle((_, res) => reply(res, 200, first));
+    local.srv.handle((_, res) => reply(res, 200, first));
     const gifs = new GifSearch();
     await act(() => gifs.run('cat'));
-    srv.handle((_, res) => reply(res, 502, { error: 'Tenor is down' }));
+    local.srv.handle((_, res) => reply(res, 502, { error: 'Tenor is down' }));
     const loading: boolean[] = [];
     gifs.state.subscribe((s) => loading.push(s.loading));
     await act(() => gifs.run('dog'));
@@ -96,7 +91,7 @@ describe('GIF search', () => {
   });
 
   it('leaves its state alone once the panel is gone', async () => {
-    srv.handle((_, res) => reply(res, 200, { enabled: false }));
+    local.srv.handle((_, res) => reply(res, 200, { enabled: false }));
     const gifs = new GifSearch();
     const pending = gifs.run('');
     gifs.dispose();
@@ -112,7 +107,7 @@ describe('stickers', () => {
     ['id', { id: 'st_1' }],
     ['handle', { handle: 'st_1' }],
   ])('uploads the bytes as sticker.png and sends the %s', async (_name, answer) => {
-    srv.handle((_, res) => reply(res, 200, answer));
+    local.srv.handle((_, res) => reply(res, 200, answer));
     const sent: JsonMap[] = [];
     expect(
       await sendSticker(
@@ -121,7 +116,7 @@ describe('stickers', () => {
       ),
     ).toBe(true);
 
-    const [req] = srv.seen;
+    const [req] = local.srv.seen;
     expect([req.method, req.url]).toEqual(['POST', '/api/stickers']);
     expect(req.headers.authorization).toBe('Bearer zcs_t');
     const body = req.body.toString('latin1');
@@ -132,7 +127,7 @@ describe('stickers', () => {
 
   it('sends nothing and shows the error when the upload fails', async () => {
     showUi();
-    srv.handle((_, res) => reply(res, 413, { error: 'Sticker too large' }));
+    local.srv.handle((_, res) => reply(res, 413, { error: 'Sticker too large' }));
     const sent: JsonMap[] = [];
     let ok: boolean | undefined;
     await act(async () => {

@@ -1,19 +1,11 @@
-import { Api } from '../../core/api';
-import { reply, startLocalServer, until, type LocalServer } from '../../test/local-server';
-import { freshCore } from '../../test/session';
+import { reply, until } from '../../test/local-server';
+import { withLocalSession } from '../../test/session';
 
 import { MediaState } from './media-state';
 
-let srv: LocalServer;
-beforeAll(async () => {
-  srv = await startLocalServer();
-});
-afterAll(() => srv.close());
+const local = withLocalSession();
 beforeEach(async () => {
-  await freshCore();
-  await Api.i.useSession(srv.url, { token: 'zcs_t' });
   MediaState.resetForTests();
-  srv.seen.length = 0;
 });
 
 describe('MediaState.of', () => {
@@ -21,26 +13,26 @@ describe('MediaState.of', () => {
     let release!: () => void;
     const gate = new Promise<void>((ok) => (release = ok));
     const answer = { state: 'expired', actions: ['drive'] };
-    srv.handle(async (_, res) => {
+    local.srv.handle(async (_, res) => {
       await gate;
       reply(res, 200, answer);
     });
     const all = Promise.all(Array.from({ length: 50 }, () => MediaState.of('wa.1')));
-    await until(() => srv.seen.length === 1);
+    await until(() => local.srv.seen.length === 1);
     release();
     const states = await all;
     expect(states.every((s) => s === states[0])).toBe(true);
     expect(states[0]).toEqual(answer);
     expect(MediaState.known('wa.1')).toEqual(answer);
     expect(await MediaState.of('wa.1')).toBe(states[0]);
-    expect(srv.seen).toHaveLength(1);
-    expect(srv.seen[0].headers.authorization).toBe('Bearer zcs_t');
+    expect(local.srv.seen).toHaveLength(1);
+    expect(local.srv.seen[0].headers.authorization).toBe('Bearer zcs_t');
   });
 
   it('puts the id into the path as one segment', async () => {
-    srv.handle((_, res) => reply(res, 200, {}));
+    local.srv.handle((_, res) => reply(res, 200, {}));
     await MediaState.of('a/../b?x#y');
-    expect(srv.seen[0].url).toBe('/api/media/a%2F..%2Fb%3Fx%23y/state');
+    expect(local.srv.seen[0].url).toBe('/api/media/a%2F..%2Fb%3Fx%23y/state');
   });
 
   it.each<[string, (res: Parameters<typeof reply>[0]) => void]>([
@@ -48,10 +40,10 @@ describe('MediaState.of', () => {
     ['an answer that is not an object', (res) => reply(res, 200, ['expired'])],
     ['a dropped connection', (res) => res.destroy()],
   ])('gives {} for %s and does not ask again this run', async (_, answer) => {
-    srv.handle((__, res) => answer(res));
+    local.srv.handle((__, res) => answer(res));
     expect(await MediaState.of('m9')).toEqual({});
-    srv.handle((__, res) => reply(res, 200, { state: 'expired' }));
+    local.srv.handle((__, res) => reply(res, 200, { state: 'expired' }));
     expect(await MediaState.of('m9')).toEqual({});
-    expect(srv.seen).toHaveLength(1);
+    expect(local.srv.seen).toHaveLength(1);
   });
 });
