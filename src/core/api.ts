@@ -49,6 +49,12 @@ export function isAllowedServer(address: string): boolean {
   return LOOPBACK.test(host) || (typeof __DEV__ !== 'undefined' && __DEV__ && host === '10.0.2.2');
 }
 
+/** A field of an error answer as text, or null when the answer has none. */
+function fieldText(b: JsonMap, key: string): string | null {
+  const v = b[key];
+  return v === undefined || v === null ? null : textOf(v);
+}
+
 function trimServer(address: string): string {
   return address.trim().replace(/\/+$/, '');
 }
@@ -178,9 +184,8 @@ export class Api {
     // the {"raw": …} stand-in for an undecodable body is not the server's map
     const bodyMap = isMap(parsed);
     const b: JsonMap = bodyMap ? parsed : {};
-    const code = bodyMap && b.code !== undefined && b.code !== null ? textOf(b.code) : null;
-    const message =
-      bodyMap && b.error !== undefined && b.error !== null ? textOf(b.error) : `Error ${status}`;
+    const code = fieldText(b, 'code');
+    const message = fieldText(b, 'error') ?? `Error ${status}`;
     if (code === 'admin_locked' && bodyMap) this.adminLock.set({ ...b });
     const effects = sessionEffects && sentToken && this.isSession;
     if (status === 401 && effects) this.sessionEnded.set(true);
@@ -263,9 +268,8 @@ export class Api {
     const parsed = tryParse(text);
     const b: JsonMap = isMap(parsed) ? parsed : {};
     if (res.status < 400) return parsed === undefined ? {} : parsed;
-    const code = b.code !== undefined && b.code !== null ? textOf(b.code) : null;
-    const message =
-      b.error !== undefined && b.error !== null ? textOf(b.error) : `Error ${res.status}`;
+    const code = fieldText(b, 'code');
+    const message = fieldText(b, 'error') ?? `Error ${res.status}`;
     if (code === 'admin_locked') this.adminLock.set({ ...b });
     if (res.status === 401 && sentToken && this.isSession) this.sessionEnded.set(true);
     throw new ApiError(this.#localMsg(message, b), res.status, code, { ...b });
@@ -301,7 +305,7 @@ export class Api {
       if (id !== undefined && id !== null && textOf(id) !== '') return textOf(id);
       throw new ApiError(UPLOAD_FAILED, res.status);
     }
-    const message = b.error !== undefined && b.error !== null ? textOf(b.error) : UPLOAD_FAILED;
+    const message = fieldText(b, 'error') ?? UPLOAD_FAILED;
     throw new ApiError(this.#localMsg(message, b), res.status);
   }
 
@@ -335,8 +339,8 @@ export class Api {
     const parsed = tryParse(await res.text());
     if (res.status < 400) return parsed === undefined ? {} : parsed;
     const b: JsonMap = isMap(parsed) ? parsed : {};
-    const message = b.error !== undefined && b.error !== null ? textOf(b.error) : UPLOAD_FAILED;
-    const code = b.code !== undefined && b.code !== null ? textOf(b.code) : null;
+    const message = fieldText(b, 'error') ?? UPLOAD_FAILED;
+    const code = fieldText(b, 'code');
     throw new ApiError(this.#localMsg(message, b), res.status, code);
   }
 
