@@ -58,30 +58,26 @@ export type GateState =
   | 'site'
   | 'voicefx';
 
+const isWeb = Platform.OS === 'web';
 const CHECK_DELAY_MS = 400;
 /** Test builds only: a page that fails to render, so the browser scenarios can see the error box. */
 const THROW_PAGE = process.env.EXPO_PUBLIC_E2E === '1' && isWebPath('/__throw');
 
+/** Whether the web build was opened at this page path (a trailing "/" aside). */
 function isWebPath(p: string): boolean {
-  return Platform.OS === 'web' && typeof location !== 'undefined' && location.pathname === p;
+  return isWeb && typeof location !== 'undefined' && location.pathname.replace(/\/+$/, '') === p;
 }
 
 function Throws(): never {
   throw new Error('This page fails to render on purpose');
 }
 const REMIND_AFTER_MS = 8000;
-const isWeb = Platform.OS === 'web';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The voice-effects demo page of the web build, with its settings from the address. */
 function voiceFxPreset(): VoiceFxPreset | null {
-  if (
-    !isWeb ||
-    typeof location === 'undefined' ||
-    location.pathname.replace(/\/+$/, '') !== '/voicefx'
-  )
-    return null;
+  if (!isWebPath('/voicefx')) return null;
   const q = new URLSearchParams(location.search);
   const num = (k: string) => {
     const v = q.get(k);

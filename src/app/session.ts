@@ -21,8 +21,7 @@ export async function signOut(): Promise<void> {
 /** The server ended the session: forget it here; the cached chat list stays for this account. */
 export async function sessionEnded(): Promise<void> {
   Api.i.sessionEnded.set(false);
-  forgetAccount();
-  Api.i.disconnect();
+  forgetAccount(); // stops the chat state, and with it the realtime socket
   Api.i.forgetToken();
   await SecureStore.del('account').catch(() => undefined);
 }
