@@ -1,5 +1,5 @@
 import { Strings } from '../i18n/strings';
-import { http } from '../platform/http';
+import { http, withTimeout } from '../platform/http';
 import { appendBytes } from '../platform/multipart';
 
 import { ChatCache } from './chat-cache';
@@ -244,20 +244,14 @@ export class Api {
       await appendBytes(fd, k, bytes, k + '.jpg', 'image/jpeg');
     }
     const sentToken = this.tokenFor() !== null;
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), FORM_TIMEOUT_MS);
     let res: Response;
     try {
-      res = await fetch(this.server + path, {
-        method: 'POST',
-        headers: this.#auth(),
-        body: fd,
-        signal: abort.signal,
-      });
+      // the time limit covers sending and the answer's head
+      res = await withTimeout(FORM_TIMEOUT_MS, (signal) =>
+        fetch(this.server + path, { method: 'POST', headers: this.#auth(), body: fd, signal }),
+      );
     } catch {
       throw networkError();
-    } finally {
-      clearTimeout(timer);
     }
     let text: string;
     try {

@@ -1,5 +1,5 @@
 import { installUncaughtHandler } from '../platform/error-hooks';
-import { http } from '../platform/http';
+import { http, withTimeout } from '../platform/http';
 
 import { AppInfo } from './app-info';
 import { setUnexpectedHandler } from './errors';
@@ -118,23 +118,21 @@ export class CrashReporter {
   }
 
   static async #send(body: JsonMap): Promise<boolean> {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
     try {
       const server = Prefs.server.replace(/\/+$/, '');
-      const res = await http().fetch(server + '/api/app/crash', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        signal: abort.signal,
+      return await withTimeout(TIMEOUT_MS, async (signal) => {
+        const res = await http().fetch(server + '/api/app/crash', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+          signal,
+        });
+        await res.arrayBuffer().catch(() => undefined);
+        // another refusal means the report was seen and is not wanted again
+        return res.status < 500 && res.status !== 429;
       });
-      await res.arrayBuffer().catch(() => undefined);
-      // another refusal means the report was seen and is not wanted again
-      return res.status < 500 && res.status !== 429;
     } catch {
       return false;
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -1,6 +1,6 @@
 import { isMap, textOf, tryParse, type JsonMap } from '../core/json';
 import { Notifier } from '../core/notifier';
-import { http } from '../platform/http';
+import { http, withTimeout } from '../platform/http';
 
 import { tableLoader } from './tables';
 import { UR } from './ur';
@@ -157,23 +157,18 @@ export class Strings {
 
   static async loadServer(server: string): Promise<void> {
     const base = server.replace(/\/+$/, '');
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), SERVER_TIMEOUT_MS);
     try {
-      // no headers: the session token is not for this request
-      const res = await http().fetch(base + '/api/i18n/ur', {
-        method: 'GET',
-        signal: abort.signal,
+      await withTimeout(SERVER_TIMEOUT_MS, async (signal) => {
+        // no headers: the session token is not for this request
+        const res = await http().fetch(base + '/api/i18n/ur', { method: 'GET', signal });
+        if (res.status !== 200) return;
+        const body = tryParse(await res.text());
+        if (!isMap(body)) return;
+        const chosen = body.strings ?? body.ur ?? body;
+        if (isMap(chosen)) Strings.server = textTable(chosen);
       });
-      if (res.status !== 200) return;
-      const body = tryParse(await res.text());
-      if (!isMap(body)) return;
-      const chosen = body.strings ?? body.ur ?? body;
-      if (isMap(chosen)) Strings.server = textTable(chosen);
     } catch {
       // the built-in table and English cover every text meanwhile
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

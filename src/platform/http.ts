@@ -23,3 +23,17 @@ export function http(): HttpTransport {
 export function setHttpTransport(t: HttpTransport | null): void {
   transport = t;
 }
+
+/** Runs `work` with a signal that aborts after `ms`; the timer is always cleared. */
+export async function withTimeout<T>(
+  ms: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), ms);
+  try {
+    return await work(abort.signal);
+  } finally {
+    clearTimeout(timer);
+  }
+}

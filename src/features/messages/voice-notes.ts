@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { redact } from '../../core/crash-reporter';
 import { createPlayer, type AudioPlayer, type PlayerState } from '../../platform/audio';
-import { http } from '../../platform/http';
+import { http, withTimeout } from '../../platform/http';
 
 const PROBE_TIMEOUT_MS = 15_000;
 const LOADING_LIMIT_MS = 15_000;
@@ -57,19 +57,15 @@ async function rangedGet(
   url: string,
   range: string,
 ): Promise<{ status: number; body: Uint8Array }> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
-  try {
+  return withTimeout(PROBE_TIMEOUT_MS, async (signal) => {
     // no Authorization: the address carries its own key
-    const r = await http().fetch(url, { headers: { Range: range }, signal: abort.signal });
+    const r = await http().fetch(url, { headers: { Range: range }, signal });
     if (r.status !== 200 && r.status !== 206) {
       void r.body?.cancel();
       return { status: r.status, body: new Uint8Array() };
     }
     return { status: r.status, body: new Uint8Array(await r.arrayBuffer()) };
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }
 
 function devLog(text: string): void {
