@@ -3,6 +3,8 @@
 import { Blob } from 'node:buffer';
 import { fetch, FormData } from 'undici';
 import WebSocket from 'ws';
+// the drawer and swipeable rows need the gesture library's native module stood in for
+import 'react-native-gesture-handler/jestSetup';
 
 import { setHttpTransport } from './src/platform/http';
 import { setSocketCtor, type SocketCtor } from './src/platform/socket';

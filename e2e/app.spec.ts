@@ -1,29 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import fr from '../assets/i18n/fr.json';
 import { UR } from '../src/i18n/ur';
 
+import { pickLanguage, signIn, toLogin } from './helpers';
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
-
-/** From the public site to the sign-in form. */
-async function toLogin(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('site-login').click();
-  await expect(page.getByTestId('login-submit')).toBeVisible();
-}
-
-async function pickLanguage(page: Page, code: string) {
-  await page.getByTestId('langPicker').first().click();
-  await page.getByTestId('lang-' + code).click();
-}
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-id').fill('demo@zorv.test');
-  await page.getByTestId('login-password').fill('demo-pass-1');
-  await page.getByTestId('login-submit').click();
-}
 
 test('a visitor sees the site, and its log-in button leads to the sign-in', async ({ page }) => {
   await page.goto('/');

@@ -7,6 +7,12 @@ export const ACCOUNT_ID = 'acc_demo';
 export const DEMO_LOGIN = 'demo@zorv.test';
 export const DEMO_PASSWORD = 'demo-pass-1';
 
+/** Team members of the demo account who sign in with the same password, by login. */
+export const TEAM_LOGINS: Readonly<Record<string, User>> = {
+  'agent@zorv.test': { id: 2, name: 'Ayesha Khan', role: 'agent' },
+  'manager@zorv.test': { id: 4, name: 'Sara Malik', role: 'manager' },
+};
+
 export interface User {
   id: number;
   name: string;

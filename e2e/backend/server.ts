@@ -12,6 +12,7 @@ import {
   type Chat,
   DEMO_LOGIN,
   DEMO_PASSWORD,
+  TEAM_LOGINS,
   makeSeed,
   type Message,
   type Seed,
@@ -270,7 +271,13 @@ class StandIn implements Backend {
       const login = String(body.login ?? body.email ?? body.phone ?? '')
         .trim()
         .toLowerCase();
-      if (login !== DEMO_LOGIN || body.password !== DEMO_PASSWORD) {
+      const user =
+        login === DEMO_LOGIN
+          ? this.seed.user
+          : Object.hasOwn(TEAM_LOGINS, login)
+            ? TEAM_LOGINS[login]
+            : undefined;
+      if (!user || body.password !== DEMO_PASSWORD) {
         return sendJson(res, 401, {
           error: 'Wrong email or password',
           error_ur: 'ای میل یا پاس ورڈ غلط ہے',
@@ -282,7 +289,7 @@ class StandIn implements Backend {
       return sendJson(res, 200, {
         token,
         account_id: ACCOUNT_ID,
-        user: this.seed.user,
+        user,
         setup_done: 1,
       });
     }

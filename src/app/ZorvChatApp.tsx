@@ -30,6 +30,7 @@ import { Splash } from '../ui/motion';
 
 import { Gate } from './Gate';
 import { afterFirstFrame, main } from './main';
+import { PAGE_ROUTES } from './routes';
 import { scaleFonts, useUiFont } from './text-scale';
 
 setCallRouting(callRouting(navKey));
@@ -77,6 +78,10 @@ const FramedImage = framed(ImageViewerScreen) as typeof ImageViewerScreen;
 const FramedVideo = framed(VideoViewerScreen) as typeof VideoViewerScreen;
 const FramedChat = framed(ChatScreen) as typeof ChatScreen;
 const FramedCall = framed(IncomingCallScreen) as typeof IncomingCallScreen;
+// the stack hands each page its route; a page reads only the params it declares
+const FRAMED_PAGES = Object.entries(PAGE_ROUTES).map(
+  ([name, Page]) => [name, framed(Page) as ComponentType<object>] as const,
+);
 
 let started: Promise<void> | null = null;
 
@@ -146,6 +151,9 @@ export default function ZorvChatApp() {
                     <Stack.Screen name="ImageEditor" component={FramedEditor} />
                     <Stack.Screen name="ImageViewer" component={FramedImage} />
                     <Stack.Screen name="VideoViewer" component={FramedVideo} />
+                    {FRAMED_PAGES.map(([name, Page]) => (
+                      <Stack.Screen key={name} name={name} component={Page} />
+                    ))}
                   </Stack.Navigator>
                 </NavigationContainer>
               )}

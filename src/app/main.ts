@@ -15,6 +15,8 @@ import { UpdateService } from '../features/account';
 import { fetchSetupStatus, setLang } from '../features/auth';
 import { isMuted } from '../features/chatlist';
 import { IxClient, IxOutbox, IxPrefs } from '../features/conversation';
+import { openOtpSender } from '../features/shell';
+import { setDrawerDeps } from '../ui/drawer';
 import { setLangSetter } from '../ui/LangButton';
 import { setEmailReminderDeps } from '../ui/PlatformTiles';
 
@@ -31,6 +33,7 @@ function wireServices(): void {
   Push.updateCheck = () => UpdateService.check({ force: true });
   setChatOpenedHook((key) => void LocalNotifier.cancelChat(key));
   setLangSetter(setLang);
+  setDrawerDeps({ openOtpSender });
   setEmailReminderDeps({
     fetchStatus: fetchSetupStatus,
     openSetup: async () => void (await pushForResult('AccountSetup')),

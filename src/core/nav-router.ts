@@ -4,7 +4,10 @@ import { AppState } from './app-state';
 import { homeTab } from './home-tab';
 import { isMap, str, textOf, type JsonMap } from './json';
 
-/** The app's stack routes and their params. */
+/**
+ * The app's stack routes and their params. The feature pages are registered by name from the
+ * route table, which core cannot import, so any other name is a route with object params.
+ */
 export type RootStackParamList = {
   Gate: undefined;
   Chat: { wa_id: string };
@@ -13,7 +16,7 @@ export type RootStackParamList = {
   ImageEditor: { img?: string; _rid?: string };
   ImageViewer: { src?: string };
   VideoViewer: { src?: string };
-};
+} & { [page: string]: object | undefined };
 
 /** Lets services reach the app's navigator without a view. */
 export const navKey = createNavigationContainerRef<RootStackParamList>();

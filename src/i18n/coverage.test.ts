@@ -8,8 +8,8 @@ const SRC = path.resolve(__dirname, '..');
 const ASSETS = path.resolve(__dirname, '../../assets/i18n');
 
 const LITERAL = String.raw`'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|\`(?:[^\`\\$]|\\.|\$(?!\{))*\``;
-// `tr(` also matches `Strings.tr(`; `trErr(` and `xtr(` do not match.
-const TR_CALL = new RegExp(String.raw`(?<![\w$])tr\(\s*(${LITERAL})`, 'g');
+// `tr(` also matches `Strings.tr(`; `trErr(` and `xtr(` do not match. `trLabel(` translates too.
+const TR_CALL = new RegExp(String.raw`(?<![\w$])(?:tr|trLabel)\(\s*(${LITERAL})`, 'g');
 const T_CALL = new RegExp(String.raw`(?<![\w$.])t\(\s*(${LITERAL})\s*\)`, 'g');
 
 function sourceFiles(dir: string): string[] {

@@ -1,6 +1,23 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, type KeyboardTypeOptions } from 'react-native';
-import { Button, Dialog, Modal, Portal, Snackbar, Text, TextInput } from 'react-native-paper';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import {
+  Button,
+  Dialog,
+  Modal,
+  Portal,
+  Snackbar,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
 
 import { useNotifier } from '../core/notifier';
 import { Strings, tr, trErr } from '../i18n/strings';
@@ -50,7 +67,15 @@ interface AlertItem {
   resolve: (v: void) => void;
 }
 
-type DialogItem = ConfirmItem | PromptItem | AlertItem;
+interface SheetItem {
+  kind: 'sheet';
+  id: number;
+  render: (close: () => void) => ReactNode;
+  testID: string | undefined;
+  resolve: (v: void) => void;
+}
+
+type DialogItem = ConfirmItem | PromptItem | AlertItem | SheetItem;
 
 interface UiState {
   snacks: readonly SnackItem[];
@@ -218,6 +243,45 @@ export function alert(title: string, message: string, opts: AlertOptions = {}): 
   });
 }
 
+export interface SheetOptions {
+  testID?: string;
+}
+
+/**
+ * A modal sheet from the bottom edge with a drag handle; a tap outside or Back closes it. `render`
+ * gets the function that closes it; the promise completes once it is closed.
+ */
+export function sheet(
+  render: (close: () => void) => ReactNode,
+  opts: SheetOptions = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    const item: SheetItem = { kind: 'sheet', id: nextId++, render, testID: opts.testID, resolve };
+    update((s) => ({ ...s, dialogs: [...s.dialogs, item] }));
+  });
+}
+
+function BottomSheet({ item, dir }: { item: SheetItem; dir: 'rtl' | 'ltr' }) {
+  const close = () => settle<void>(item, undefined);
+  const theme = useTheme();
+  return (
+    <Modal
+      visible
+      onDismiss={close}
+      style={styles.sheetWrap}
+      contentContainerStyle={[
+        styles.sheet,
+        { direction: dir, backgroundColor: theme.colors.surface },
+      ]}
+    >
+      <SafeAreaView edges={['bottom']} testID={item.testID ?? 'sheet'}>
+        <View style={styles.handle} />
+        {item.render(close)}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
 function AlertDialog({ item, dir }: { item: AlertItem; dir: 'rtl' | 'ltr' }) {
   return (
     <Dialog
@@ -328,6 +392,8 @@ export function UiHost() {
             <ConfirmDialog key={dialog.id} item={dialog} dir={dir} />
           ) : dialog.kind === 'prompt' ? (
             <PromptDialog key={dialog.id} item={dialog} dir={dir} />
+          ) : dialog.kind === 'sheet' ? (
+            <BottomSheet key={dialog.id} item={dialog} dir={dir} />
           ) : (
             <AlertDialog key={dialog.id} item={dialog} dir={dir} />
           )}
@@ -377,4 +443,22 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   error: { backgroundColor: RED },
+  sheetWrap: { justifyContent: 'flex-end' },
+  sheet: {
+    marginTop: 'auto',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 8,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    marginBottom: 8,
+  },
 });

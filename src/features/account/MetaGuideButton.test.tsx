@@ -1,12 +1,15 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { navKey } from '../../core/nav-router';
 import { resetStringsForTests, Strings } from '../../i18n/strings';
-import { resetUiForTests, UiHost } from '../../ui/dialogs';
+import { resetUiForTests } from '../../ui/dialogs';
 
-import { MetaGuideButton, openDrive } from '.';
+import { DriveScreen, MetaGuideButton, openDrive } from '.';
 
 async function show(ui: ReactElement) {
   render(<PaperProvider>{ui}</PaperProvider>);
@@ -46,10 +49,32 @@ describe('MetaGuideButton', () => {
 });
 
 describe('openDrive', () => {
-  it('says the backup screen is not there yet and finishes at once', async () => {
-    Strings.lang.set('ur');
-    await show(<UiHost />);
-    await act(() => openDrive());
-    expect(screen.getByTestId('snack')).toHaveTextContent('گوگل ڈرائیو بیک اپ ابھی دستیاب نہیں');
+  const Stack = createNativeStackNavigator();
+  const Home = () => <Text>home</Text>;
+
+  it('opens the Google Drive screen and finishes only once that screen is closed', async () => {
+    await show(
+      <NavigationContainer ref={navKey}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="DriveScreen" component={DriveScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    let done = false;
+    act(() => void openDrive().then(() => (done = true)));
+    await act(async () => {});
+    expect(navKey.getCurrentRoute()?.name).toBe('DriveScreen');
+    // the result id it is opened with is no argument of the page
+    expect(screen.queryByTestId('DriveScreen-_rid')).toBeNull();
+    expect(done).toBe(false);
+    fireEvent.press(screen.getByTestId('DriveScreen-back'));
+    await act(async () => {});
+    expect(done).toBe(true);
+    expect(navKey.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it('finishes at once when there is no navigator to open it on', async () => {
+    await expect(openDrive()).resolves.toBeUndefined();
   });
 });

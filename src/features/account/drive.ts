@@ -1,7 +1,6 @@
-import { tr } from '../../i18n/strings';
-import { snack } from '../../ui/dialogs';
+import { pushForResult } from '../../core/nav';
 
-/** The Google Drive backup screen is not built yet: say so, and finish at once. */
+/** Opens the Google Drive backup screen; settles once that screen is closed, however it is. */
 export async function openDrive(): Promise<void> {
-  snack(tr('Google Drive backup is not available yet'));
+  await pushForResult('DriveScreen');
 }

@@ -1,1 +1,6 @@
+import { StarredScreen } from './screens';
+
 export { isMuted } from './mute';
+export { StarredScreen };
+
+export const chatlistRoutes = { StarredScreen };

@@ -1,3 +1,5 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -5,10 +7,12 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import type { JsonMap } from '../../core/json';
+import { navKey } from '../../core/nav-router';
 import { resetStringsForTests, Strings } from '../../i18n/strings';
 import { reply, startLocalServer, until, type LocalServer } from '../../test/local-server';
 import { freshCore } from '../../test/session';
-import { resetUiForTests, UiHost } from '../../ui/dialogs';
+import { resetUiForTests } from '../../ui/dialogs';
+import { DriveScreen } from '../account';
 
 import { MediaGoneCard, MediaGuard } from './MediaCards';
 import { MediaState } from './media-state';
@@ -38,6 +42,7 @@ beforeEach(async () => {
 });
 
 const settle = () => act(async () => {});
+const Stack = createNativeStackNavigator();
 
 async function show(ui: ReactElement) {
   const r = render(<PaperProvider>{ui}</PaperProvider>);
@@ -144,11 +149,14 @@ describe('MediaGoneCard', () => {
       guide_url: 'https://www.facebook.com/business/help/media',
       guide_en: 'Why files expire',
     };
+    const Card = () => <MediaGoneCard kind="image" state={state} width={300} />;
     await show(
-      <>
-        <MediaGoneCard kind="image" state={state} width={300} />
-        <UiHost />
-      </>,
+      <NavigationContainer ref={navKey}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Card} />
+          <Stack.Screen name="DriveScreen" component={DriveScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>,
     );
     expect(screen.getByText('Kept for 30 days only.')).toBeTruthy();
     expect(screen.getAllByTestId('media-drive')).toHaveLength(1);
@@ -156,9 +164,7 @@ describe('MediaGoneCard', () => {
     expect(screen.getByText('Why files expire')).toBeTruthy();
     fireEvent.press(screen.getByTestId('media-drive'));
     await settle();
-    expect(screen.getByTestId('snack')).toHaveTextContent(
-      'Google Drive backup is not available yet',
-    );
+    expect(navKey.getCurrentRoute()?.name).toBe('DriveScreen');
   });
 
   it('keeps the gap of a row of unknown actions and shows no guidance for http', async () => {

@@ -9,6 +9,7 @@ import { navKey, NavRouter } from '../../core/nav-router';
 import { Notifier as LocalNotifier } from '../../core/notifications';
 import { useNotifier } from '../../core/notifier';
 import { Strings, t, tr } from '../../i18n/strings';
+import { AppDrawerHost, openDrawer } from '../../ui/drawer';
 import { CallScreen } from '../calls';
 
 const TABS = ['chats', 'calls', 'updates', 'settings'] as const;
@@ -43,54 +44,67 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
   }, []);
 
   return (
-    <View style={styles.page} testID="home">
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((key, i) => (
+    <AppDrawerHost>
+      <View style={styles.page} testID="home">
+        <Pressable
+          testID="drawer-open"
+          accessibilityRole="button"
+          accessibilityLabel={tr('Menu')}
+          onPress={openDrawer}
+          style={styles.menu}
+        >
+          <Text style={styles.menuText}>☰</Text>
+        </Pressable>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map((key, i) => (
+            <Pressable
+              key={key}
+              testID={`home-tab-${i}`}
+              accessibilityRole="tab"
+              aria-selected={tab === i}
+              onPress={() => homeTab.set(i)}
+              style={[styles.tab, tab === i && styles.tabOn]}
+            >
+              <Text style={tab === i ? styles.tabTextOn : undefined}>{t(key)}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <Text style={styles.title}>{tr('Signed in')}</Text>
+        {notice ? (
+          <Text testID="notice" style={styles.notice} onPress={() => setNotice(null)}>
+            {textOf(notice.title)}
+            {notice.body ? ' · ' + textOf(notice.body) : ''}
+          </Text>
+        ) : null}
+        <Text testID="chat-count">{tr('{n} chats', { n: state.chats.length })}</Text>
+        {top.map((c, i) => (
           <Pressable
-            key={key}
-            testID={`home-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
-            onPress={() => homeTab.set(i)}
-            style={[styles.tab, tab === i && styles.tabOn]}
+            key={textOf(c.wa_id)}
+            testID={`chat-row-${i}`}
+            accessibilityRole="button"
+            onPress={() => push('Chat', { wa_id: textOf(c.wa_id) })}
           >
-            <Text style={tab === i ? styles.tabTextOn : undefined}>{t(key)}</Text>
+            <Text>{AppState.nameOf(c)}</Text>
           </Pressable>
         ))}
-      </View>
-      <Text style={styles.title}>{tr('Signed in')}</Text>
-      {notice ? (
-        <Text testID="notice" style={styles.notice} onPress={() => setNotice(null)}>
-          {textOf(notice.title)}
-          {notice.body ? ' · ' + textOf(notice.body) : ''}
-        </Text>
-      ) : null}
-      <Text testID="chat-count">{tr('{n} chats', { n: state.chats.length })}</Text>
-      {top.map((c, i) => (
         <Pressable
-          key={textOf(c.wa_id)}
-          testID={`chat-row-${i}`}
+          testID="logout"
           accessibilityRole="button"
-          onPress={() => push('Chat', { wa_id: textOf(c.wa_id) })}
+          onPress={onSignOut}
+          style={styles.button}
         >
-          <Text>{AppState.nameOf(c)}</Text>
+          <Text style={styles.buttonText}>{tr('Log out')}</Text>
         </Pressable>
-      ))}
-      <Pressable
-        testID="logout"
-        accessibilityRole="button"
-        onPress={onSignOut}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{tr('Log out')}</Text>
-      </Pressable>
-    </View>
+      </View>
+    </AppDrawerHost>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 24, gap: 12, justifyContent: 'center', alignItems: 'center' },
   tabs: { flexDirection: 'row', gap: 8 },
+  menu: { position: 'absolute', top: 12, start: 12, padding: 8 },
+  menuText: { fontSize: 24 },
   tab: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#eef1f8' },
   tabOn: { backgroundColor: '#3F6FDB' },
   tabTextOn: { color: '#fff', fontWeight: '600' },

@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+/** From the public site to the sign-in form. */
+export async function toLogin(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('site-login').click();
+  await expect(page.getByTestId('login-submit')).toBeVisible();
+}
+
+export async function pickLanguage(page: Page, code: string) {
+  await page.getByTestId('langPicker').first().click();
+  await page.getByTestId('lang-' + code).click();
+}
+
+/** Fills and sends the password form; the stand-in's team members share the demo password. */
+export async function signIn(page: Page, login = 'demo@zorv.test') {
+  await page.getByTestId('login-id').fill(login);
+  await page.getByTestId('login-password').fill('demo-pass-1');
+  await page.getByTestId('login-submit').click();
+}
+
+/** Signs in from the site and passes the one-time app-lock offer, up to the home screen. */
+export async function toHome(page: Page, login?: string) {
+  await toLogin(page);
+  await signIn(page, login);
+  await page.getByTestId('lockoffer-later').click();
+  await expect(page.getByTestId('home')).toBeVisible();
+}

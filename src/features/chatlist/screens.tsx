@@ -1,0 +1,4 @@
+import { tr } from '../../i18n/strings';
+import { placeholderScreen } from '../../ui/Placeholder';
+
+export const StarredScreen = placeholderScreen('StarredScreen', () => tr('Starred messages'));

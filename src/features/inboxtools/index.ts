@@ -1,0 +1,7 @@
+import { InboxHubScreen } from './screens';
+
+export { InboxHubScreen };
+
+export const inboxtoolsRoutes = {
+  InboxHubScreen,
+};

@@ -1,0 +1,7 @@
+import { InteractiveScreen } from './screens';
+
+export { InteractiveScreen };
+
+export const interactiveRoutes = {
+  InteractiveScreen,
+};

@@ -1,0 +1,5 @@
+import { ClEntry } from './screens';
+
+export { ClEntry };
+
+export const clinicRoutes = { ClEntry };

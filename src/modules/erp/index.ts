@@ -1,0 +1,5 @@
+import { ErpHome, ErpPage } from './screens';
+
+export { ErpHome, ErpPage };
+
+export const erpRoutes = { ErpHome, ErpPage };

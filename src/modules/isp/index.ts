@@ -1,0 +1,5 @@
+import { IspHome } from './screens';
+
+export { IspHome };
+
+export const ispRoutes = { IspHome };

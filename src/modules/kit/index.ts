@@ -1,0 +1,55 @@
+import {
+  AdsRoiScreen,
+  AiControls,
+  AiLogPage,
+  AllPages,
+  AuditScreen,
+  ConsentPage,
+  GreenTickScreen,
+  GroupsScreen,
+  HelpCenter,
+  HubspotScreen,
+  PartnerScreen,
+  RunsPage,
+  SalesBoard,
+  SlaPage,
+  SpendScreen,
+} from './screens';
+
+export { b4Pages, type PageEntry } from './page-directory';
+export type { EntryArgs } from './entry-args';
+export {
+  AdsRoiScreen,
+  AiControls,
+  AiLogPage,
+  AllPages,
+  AuditScreen,
+  ConsentPage,
+  GreenTickScreen,
+  GroupsScreen,
+  HelpCenter,
+  HubspotScreen,
+  PartnerScreen,
+  RunsPage,
+  SalesBoard,
+  SlaPage,
+  SpendScreen,
+};
+
+export const kitRoutes = {
+  AdsRoiScreen,
+  AiControls,
+  AiLogPage,
+  AllPages,
+  AuditScreen,
+  ConsentPage,
+  GreenTickScreen,
+  GroupsScreen,
+  HelpCenter,
+  HubspotScreen,
+  PartnerScreen,
+  RunsPage,
+  SalesBoard,
+  SlaPage,
+  SpendScreen,
+};

@@ -1,0 +1,5 @@
+import { ReEntry } from './screens';
+
+export { ReEntry };
+
+export const realestateRoutes = { ReEntry };

@@ -1,0 +1,5 @@
+import { RsEntry } from './screens';
+
+export { RsEntry };
+
+export const restaurantRoutes = { RsEntry };

@@ -1,0 +1,5 @@
+import { RtEntry } from './screens';
+
+export { RtEntry };
+
+export const retailRoutes = { RtEntry };

@@ -1,0 +1,5 @@
+import { SlEntry } from './screens';
+
+export { SlEntry };
+
+export const salonRoutes = { SlEntry };

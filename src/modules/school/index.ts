@@ -1,0 +1,5 @@
+import { EduEntry } from './screens';
+
+export { EduEntry };
+
+export const schoolRoutes = { EduEntry };

@@ -1,0 +1,5 @@
+import { SvEntry } from './screens';
+
+export { SvEntry };
+
+export const servicesRoutes = { SvEntry };

@@ -1,0 +1,5 @@
+import { WdHome } from './screens';
+
+export { WdHome };
+
+export const waterRoutes = { WdHome };
