@@ -28,3 +28,16 @@ jest.mock('./src/platform/callfx', () => require('./src/platform/callfx.fake'));
 jest.mock('./src/platform/image-tools', () => require('./src/platform/image-tools.fake'));
 jest.mock('./src/platform/share-file', () => require('./src/platform/share-file.fake'));
 jest.mock('./src/platform/audio', () => require('./src/platform/audio.fake'));
+jest.mock('./src/platform/local-auth', () => require('./src/platform/local-auth.fake'));
+
+// virtualised lists lay out against a fixed window instead of measuring native views
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const real = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...real,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(100, 100)),
+  };
+});

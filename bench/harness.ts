@@ -9,13 +9,29 @@ export interface BenchRow {
   ok?: boolean;
 }
 
+// the test environment's `performance.now` ticks in whole milliseconds
+const clock = (): number => Number(process.hrtime.bigint()) / 1e6;
+
 /** Median wall time of `runs` calls of `fn`, in milliseconds. */
 export function timeIt(fn: () => void, runs = 5): number {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
+    const t0 = clock();
     fn();
-    times.push(performance.now() - t0);
+    times.push(clock() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** Median time of the part `setup` hands back, each run on a fresh set-up that is not timed. */
+export function timeAfterSetup(setup: () => () => void, runs = 7): number {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const go = setup();
+    const t0 = clock();
+    go();
+    times.push(clock() - t0);
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];

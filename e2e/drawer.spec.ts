@@ -67,9 +67,7 @@ for (const [login, sees, hidden] of [
   });
 }
 
-test('the catalogue shows its French names in French', async ({
-  page,
-}) => {
+test('the catalogue shows its French names in French', async ({ page }) => {
   await toLogin(page);
   await pickLanguage(page, 'fr');
   await signIn(page);

@@ -61,6 +61,17 @@ export const URDU_STRINGS: Record<string, string> = {
   'Sign in': 'سائن ان',
 };
 
+/** The account's media notice: media not yet kept in Google Drive. */
+export const MEDIA_NOTICE = {
+  en: 'Customer photos and files can be downloaded from Meta for 30 days only. Save them to Google Drive.',
+  ur: 'گاہکوں کی تصاویر اور فائلیں Meta سے صرف 30 دن تک ڈاؤن لوڈ ہو سکتی ہیں۔ انہیں گوگل ڈرائیو میں محفوظ کریں۔',
+  drive_state: '',
+  mode: 'local',
+  actions: ['drive'],
+  guide_url: 'https://developers.facebook.com/docs/whatsapp/cloud-api/reference/media',
+  guide_en: '',
+};
+
 export const SUPPORT_PREFILL = {
   phone: '923000000000',
   text: '[SUPPORT / سپورٹ]\nApp: ZORV (stand-in backend)',

@@ -193,17 +193,17 @@ describe('chats and messages', () => {
       { type: 'text', text: { body: 'Salam' }, agent: 'Demo Owner' },
       token,
     );
-    expect(r.json).toEqual({
-      ok: true,
-      message: {
-        id: expect.any(Number),
-        wa_id: OLD,
-        dir: 'out',
-        type: 'text',
-        body: 'Salam',
-        ts: expect.any(Number),
-        status: 'sent',
-      },
+    // the stored record, which the app places by its id
+    expect(r.json).toMatchObject({
+      id: expect.any(Number),
+      wamid: expect.stringMatching(/^wamid\./),
+      wa_id: OLD,
+      dir: 'out',
+      type: 'text',
+      body: 'Salam',
+      ts: expect.any(Number),
+      status: 'sent',
+      agent: 'Demo Owner',
     });
     const list: { pinned: number }[] = (await call('GET', '/api/chats', undefined, token)).json
       .chats;
@@ -211,7 +211,7 @@ describe('chats and messages', () => {
     expect(chat).toMatchObject({
       wa_id: OLD,
       last_text: 'Salam',
-      last_at: r.json.message.ts,
+      last_at: r.json.ts,
       unread: 0,
     });
   });
@@ -326,6 +326,7 @@ describe('realtime', () => {
     };
     const message = {
       id: expect.any(Number),
+      wamid: expect.any(String),
       wa_id: '923001110004',
       dir: 'in',
       type: 'text',

@@ -16,6 +16,7 @@ import {
   makeSeed,
   type Message,
   type Seed,
+  MEDIA_NOTICE,
   SUPPORT_PREFILL,
   URDU_STRINGS,
 } from './seed';
@@ -148,6 +149,8 @@ class StandIn implements Backend {
   /** Device records posted per session token, later posts merged over earlier ones. */
   private devices = new Map<string, Record<string, unknown>>();
   private reads: string[] = [];
+  /** Messages sent through the app since the last reset. */
+  private sentCount = 0;
   private lastId = 10_000; // above the seeded messages' ids
   private readonly server: http.Server;
   private readonly wss = new WebSocketServer({ noServer: true });
@@ -219,6 +222,7 @@ class StandIn implements Backend {
     this.changedAt.clear();
     this.devices.clear();
     this.reads = [];
+    this.sentCount = 0;
     this.lastId = 10_000;
     this.tokens.clear();
     this.dropSockets();
@@ -331,6 +335,14 @@ class StandIn implements Backend {
         return sendJson(res, 200, { agents: this.seed.agents });
       case 'GET /api/number-health':
         return sendJson(res, 200, this.seed.numberHealth);
+      case 'GET /api/msgflags':
+        return sendJson(res, 200, []);
+      case 'GET /api/media-notice':
+        return sendJson(res, 200, MEDIA_NOTICE);
+      case 'GET /api/app/checklist':
+        return sendJson(res, 200, { connected: true, sent_message: this.sentCount > 0 });
+      case 'GET /api/tpl/list':
+        return sendJson(res, 200, { total: 0, templates: [] });
       case 'POST /api/devices/register':
         this.devices.set(token, { ...this.devices.get(token), ...(await readJson(req)) });
         return sendJson(res, 200, { ok: true });
@@ -361,8 +373,22 @@ class StandIn implements Backend {
       if (type === 'text' && !body.trim()) {
         throw new HttpError(400, { error: 'Message text is required', code: 'bad_request' });
       }
-      const message = this.addMessage(chat, 'out', type, body);
-      return sendJson(res, 200, { ok: true, message });
+      const message = {
+        ...this.addMessage(chat, 'out', type, body),
+        payload: JSON.stringify(payload),
+        agent: typeof payload.agent === 'string' ? payload.agent : '',
+      };
+      this.sentCount++;
+      this.push('message', { chat: { ...chat }, message });
+      // the stored record, as the app places it by its id
+      return sendJson(res, 200, message);
+    }
+    if (s[1] === 'messages' && s.length === 4 && s[3] === 'retry' && method === 'POST') {
+      const m = this.seed.messages.find((x) => String(x.id) === s[2]);
+      if (!m) throw new HttpError(404, { error: 'Message not found' });
+      m.status = 'sent';
+      delete m.error;
+      return sendJson(res, 200, { ...m });
     }
     if (s[1] === 'messages' && s.length === 4 && s[3] === 'read' && method === 'POST') {
       this.reads.push(s[2]);
@@ -388,7 +414,16 @@ class StandIn implements Backend {
   /** Stores a message and makes it the chat's latest. */
   private addMessage(chat: Chat, dir: 'in' | 'out', type: string, body: string): Message {
     const ts = nowSec();
-    const message: Message = { id: ++this.lastId, wa_id: chat.wa_id, dir, type, body, ts };
+    const id = ++this.lastId;
+    const message: Message = {
+      id,
+      wamid: `wamid.standin${id}`,
+      wa_id: chat.wa_id,
+      dir,
+      type,
+      body,
+      ts,
+    };
     if (dir === 'out') message.status = 'sent';
     this.seed.messages.push(message);
     chat.last_at = ts;

@@ -141,11 +141,7 @@ export default function ZorvChatApp() {
                 >
                   <Stack.Navigator initialRouteName="Gate" screenOptions={{ headerShown: false }}>
                     <Stack.Screen name="Gate" component={GateScreen} />
-                    <Stack.Screen
-                      name="Chat"
-                      component={FramedChat}
-                      options={({ route }) => ({ headerShown: true, title: route.params.wa_id })}
-                    />
+                    <Stack.Screen name="Chat" component={FramedChat} />
                     <Stack.Screen name="IncomingCall" component={FramedCall} />
                     <Stack.Screen name="AccountSetup" component={FramedSetup} />
                     <Stack.Screen name="ImageEditor" component={FramedEditor} />

@@ -11,13 +11,14 @@ import { Push } from '../core/push';
 import { parseTheme, AppPalette, themeMode } from '../core/theme';
 import { Ux } from '../core/ux';
 import { Strings } from '../i18n/strings';
-import { UpdateService } from '../features/account';
+import { MetaGuideButton, openDrive, UpdateService } from '../features/account';
 import { fetchSetupStatus, setLang } from '../features/auth';
 import { isMuted } from '../features/chatlist';
 import { IxClient, IxOutbox, IxPrefs } from '../features/conversation';
 import { openOtpSender } from '../features/shell';
 import { setDrawerDeps } from '../ui/drawer';
 import { setLangSetter } from '../ui/LangButton';
+import { setMediaNoticeDeps } from '../ui/notices';
 import { setEmailReminderDeps } from '../ui/PlatformTiles';
 
 const UPDATE_CHECK_MS = 2500;
@@ -34,6 +35,7 @@ function wireServices(): void {
   setChatOpenedHook((key) => void LocalNotifier.cancelChat(key));
   setLangSetter(setLang);
   setDrawerDeps({ openOtpSender });
+  setMediaNoticeDeps({ MetaGuideButton, openDrive });
   setEmailReminderDeps({
     fetchStatus: fetchSetupStatus,
     openSetup: async () => void (await pushForResult('AccountSetup')),

@@ -5,6 +5,7 @@ import { boosterRoutes } from '../features/booster';
 import { callsRoutes } from '../features/calls';
 import { channelsRoutes } from '../features/channels';
 import { chatlistRoutes } from '../features/chatlist';
+import { connectRoutes } from '../features/connect';
 import { contactsRoutes } from '../features/contacts';
 import { growthRoutes } from '../features/growth';
 import { inboxtoolsRoutes } from '../features/inboxtools';
@@ -36,6 +37,7 @@ export const PAGE_ROUTES: Readonly<Record<string, PageComponent>> = {
   ...authRoutes,
   ...shellRoutes,
   ...interactiveRoutes,
+  ...connectRoutes,
   ...templatesRoutes,
   ...contactsRoutes,
   ...callsRoutes,

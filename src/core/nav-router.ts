@@ -10,7 +10,7 @@ import { isMap, str, textOf, type JsonMap } from './json';
  */
 export type RootStackParamList = {
   Gate: undefined;
-  Chat: { wa_id: string };
+  Chat: { wa_id: string; jumpId?: number };
   IncomingCall: { entry: JsonMap };
   AccountSetup: { _rid?: string } | undefined;
   ImageEditor: { img?: string; _rid?: string };

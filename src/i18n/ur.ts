@@ -4,6 +4,17 @@
  * Append new rows at the end of the section they belong to.
  */
 export const UR: Record<string, string> = {
+  // number notices
+  Refresh: 'ریفریش کریں',
+  Tips: 'مشورے',
+  Throughput: 'تھرو پٹ',
+  'Display name': 'ڈسپلے نام',
+  'Number status': 'نمبر کی صورتحال',
+  'Account health': 'اکاؤنٹ کی صحت',
+  'Business verification': 'بزنس کی تصدیق',
+  'Could not refresh from Meta, showing the last saved values.':
+    'Meta سے تازہ معلومات نہیں مل سکیں، آخری محفوظ معلومات دکھائی جا رہی ہیں۔',
+
   // pieces of sentences and rows with placeholders
   ' and ': ' اور ',
   '(one time)': '(ایک بار)',
@@ -251,6 +262,30 @@ export const UR: Record<string, string> = {
   '{m}m {s}s': '{m} منٹ {s} سیکنڈ',
   '{h}h {m}m': '{h} گھنٹے {m} منٹ',
 
+  // chat mute, lock and wallpaper
+  Off: 'بند',
+  Always: 'ہمیشہ',
+  'Until {t}': '{t} تک',
+  'Mute notifications': 'اطلاعات خاموش کریں',
+  '8 hours': '8 گھنٹے',
+  '1 week': '1 ہفتہ',
+  Unmute: 'خاموشی ختم کریں',
+  'Unlock this chat': 'یہ چیٹ ان لاک کریں',
+  'Enter your app PIN': 'اپنی ایپ کا PIN درج کریں',
+
+  // the conversation
+  'Could not send. Check your internet.': 'نہیں بھیجا جا سکا۔ اپنا انٹرنیٹ چیک کریں۔',
+  'Jump to first unread': 'پہلے نہ پڑھے پیغام پر جائیں',
+  'Jump to latest': 'تازہ ترین پر جائیں',
+  'No internet. Your message is saved and will be sent when the connection returns.':
+    'انٹرنیٹ نہیں ہے۔ آپ کا پیغام محفوظ ہے اور کنکشن واپس آنے پر بھیج دیا جائے گا۔',
+  Send: 'بھیجیں',
+  'This chat is locked': 'یہ چیٹ لاک ہے',
+  Today: 'آج',
+  'Type a message': 'پیغام لکھیں',
+  Unlock: 'ان لاک کریں',
+  'Unread messages': 'نہ پڑھے گئے پیغامات',
+  Yesterday: 'کل',
   // the app drawer, its pages and the Meta notices
   Messaging: 'پیغام رسانی',
   'Search all messages': 'تمام پیغامات میں تلاش کریں',
@@ -390,4 +425,15 @@ export const UR: Record<string, string> = {
   'Water delivery': 'پانی کی ڈلیوری',
   Page: 'صفحہ',
   Clear: 'صاف کریں',
+  // account notices
+  'Connecting…': 'کنیکٹ ہو رہا ہے…',
+  'You are offline. Showing your saved chats. Tap to retry.':
+    'آپ آف لائن ہیں۔ محفوظ چیٹس دکھائی جا رہی ہیں۔ دوبارہ کوشش کے لیے ٹیپ کریں۔',
+  'Connect your WhatsApp number': 'اپنا واٹس ایپ نمبر جوڑیں',
+  'Add your number from Meta': 'Meta سے اپنا نمبر شامل کریں',
+  'Send your first message': 'اپنا پہلا پیغام بھیجیں',
+  'Say hello to a customer': 'کسی کسٹمر کو سلام کہیں',
+  'Create a message template': 'پیغام کا ٹیمپلیٹ بنائیں',
+  'Start from a ready-made one': 'کسی تیار ٹیمپلیٹ سے شروع کریں',
+  'Connect WhatsApp number': 'واٹس ایپ نمبر جوڑیں',
 };

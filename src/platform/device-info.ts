@@ -35,7 +35,8 @@ export const deviceFacts: DeviceFacts = {
     const s = await NetInfo.fetch();
     return {
       wifi: s.type === 'wifi',
-      metered: (s.details as { isConnectionExpensive?: boolean } | null)?.isConnectionExpensive === true,
+      metered:
+        (s.details as { isConnectionExpensive?: boolean } | null)?.isConnectionExpensive === true,
       online: s.isConnected !== false,
     };
   },

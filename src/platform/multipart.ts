@@ -11,7 +11,10 @@ export async function appendBytes(
   fileName: string,
   mime: string,
 ): Promise<void> {
-  const f = new File(Paths.cache, `up_${Date.now()}_${Math.random().toString(36).slice(2)}_${fileName}`);
+  const f = new File(
+    Paths.cache,
+    `up_${Date.now()}_${Math.random().toString(36).slice(2)}_${fileName}`,
+  );
   f.create();
   f.write(bytes);
   form.append(field, { uri: f.uri, name: fileName, type: mime } as unknown as Blob);

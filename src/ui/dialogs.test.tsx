@@ -9,6 +9,7 @@ import { resetStringsForTests, Strings } from '../i18n/strings';
 import {
   alert,
   busy,
+  choose,
   confirm,
   prompt,
   resetUiForTests,
@@ -109,6 +110,40 @@ describe('prompt', () => {
     ['a tap outside', 'typed', 'prompt-backdrop', undefined],
   ])('%s', async (_name, typed, testID, expected) => {
     await expect(answer(typed, testID)).resolves.toBe(expected);
+  });
+
+  it('hides what is typed only when asked to', () => {
+    render(<Host />);
+    act(() => void prompt('PIN', { secure: true, kb: 'number-pad' }));
+    expect(screen.getByTestId('prompt-input').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('prompt-input').props.keyboardType).toBe('number-pad');
+    fireEvent.press(screen.getByTestId('prompt-cancel'));
+    act(() => void prompt('Name'));
+    expect(screen.getByTestId('prompt-input').props.secureTextEntry).toBeFalsy();
+  });
+});
+
+describe('choose', () => {
+  const options = [
+    { label: 'Small', value: { size: 1 }, testID: 'size-s' },
+    { label: 'Large', value: { size: 3 } },
+  ];
+
+  it.each([
+    ['a row with its own test id', 'size-s', { size: 1 }],
+    ['a row with the default test id', 'choose-1', { size: 3 }],
+    ['a tap outside', 'choose-backdrop', undefined],
+  ])('%s gives its value', async (_name, testID, expected) => {
+    render(<Host />);
+    let result: Promise<{ size: number } | undefined> | undefined;
+    act(() => {
+      result = choose('Text size', options);
+    });
+    expect(screen.getByText('Text size')).toBeOnTheScreen();
+    expect(screen.getByText('Small')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId(testID));
+    await expect(result).resolves.toEqual(expected);
+    expect(screen.queryByTestId('choose')).toBeNull();
   });
 });
 

@@ -16,6 +16,7 @@ import {
   Snackbar,
   Text,
   TextInput,
+  TouchableRipple,
   useTheme,
 } from 'react-native-paper';
 
@@ -55,6 +56,7 @@ interface PromptItem {
   initial: string;
   kb: KeyboardTypeOptions | undefined;
   lines: number;
+  secure: boolean;
   resolve: (v: string | undefined) => void;
 }
 
@@ -75,7 +77,15 @@ interface SheetItem {
   resolve: (v: void) => void;
 }
 
-type DialogItem = ConfirmItem | PromptItem | AlertItem | SheetItem;
+interface ChooseItem {
+  kind: 'choose';
+  id: number;
+  title: string;
+  options: readonly ChoiceOption<unknown>[];
+  resolve: (v: unknown) => void;
+}
+
+type DialogItem = ConfirmItem | PromptItem | AlertItem | SheetItem | ChooseItem;
 
 interface UiState {
   snacks: readonly SnackItem[];
@@ -183,6 +193,8 @@ export interface PromptOptions {
   /** The keyboard; by default plain text, or multi-line when `lines` > 1. */
   kb?: KeyboardTypeOptions;
   lines?: number;
+  /** Hides what is typed, for PINs and passwords. */
+  secure?: boolean;
 }
 
 /** A one-field dialog: the trimmed text on OK (possibly empty), undefined when cancelled. */
@@ -196,7 +208,28 @@ export function prompt(title: string, opts: PromptOptions = {}): Promise<string 
       initial: opts.initial ?? '',
       kb: opts.kb,
       lines: Math.max(1, Math.floor(opts.lines ?? 1)),
+      secure: opts.secure ?? false,
       resolve,
+    };
+    update((s) => ({ ...s, dialogs: [...s.dialogs, item] }));
+  });
+}
+
+export interface ChoiceOption<T> {
+  label: string;
+  value: T;
+  testID?: string;
+}
+
+/** A list of options, one row each: the chosen option's value, undefined when dismissed. */
+export function choose<T>(title: string, options: ChoiceOption<T>[]): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const item: ChooseItem = {
+      kind: 'choose',
+      id: nextId++,
+      title,
+      options: [...options],
+      resolve: resolve as (v: unknown) => void,
     };
     update((s) => ({ ...s, dialogs: [...s.dialogs, item] }));
   });
@@ -355,6 +388,7 @@ function PromptDialog({ item, dir }: { item: PromptItem; dir: 'rtl' | 'ltr' }) {
           multiline={multi}
           numberOfLines={item.lines}
           keyboardType={item.kb ?? 'default'}
+          secureTextEntry={item.secure}
         />
       </Dialog.Content>
       <Dialog.Actions>
@@ -369,6 +403,32 @@ function PromptDialog({ item, dir }: { item: PromptItem; dir: 'rtl' | 'ltr' }) {
           {tr('OK')}
         </Button>
       </Dialog.Actions>
+    </Dialog>
+  );
+}
+
+function ChooseDialog({ item, dir }: { item: ChooseItem; dir: 'rtl' | 'ltr' }) {
+  return (
+    <Dialog
+      visible
+      onDismiss={() => settle<unknown>(item, undefined)}
+      style={{ direction: dir }}
+      testID="choose"
+    >
+      <Dialog.Title>{item.title}</Dialog.Title>
+      <Dialog.Content style={styles.choices}>
+        {item.options.map((o, i) => (
+          <TouchableRipple
+            key={i}
+            testID={o.testID ?? `choose-${i}`}
+            accessibilityRole="button"
+            onPress={() => settle<unknown>(item, o.value)}
+            style={styles.choice}
+          >
+            <Text variant="bodyLarge">{o.label}</Text>
+          </TouchableRipple>
+        ))}
+      </Dialog.Content>
     </Dialog>
   );
 }
@@ -394,6 +454,8 @@ export function UiHost() {
             <PromptDialog key={dialog.id} item={dialog} dir={dir} />
           ) : dialog.kind === 'sheet' ? (
             <BottomSheet key={dialog.id} item={dialog} dir={dir} />
+          ) : dialog.kind === 'choose' ? (
+            <ChooseDialog key={dialog.id} item={dialog} dir={dir} />
           ) : (
             <AlertDialog key={dialog.id} item={dialog} dir={dir} />
           )}
@@ -443,6 +505,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   error: { backgroundColor: RED },
+  choices: { paddingHorizontal: 0 },
+  choice: { paddingHorizontal: 24, paddingVertical: 14 },
   sheetWrap: { justifyContent: 'flex-end' },
   sheet: {
     marginTop: 'auto',

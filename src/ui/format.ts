@@ -1,4 +1,4 @@
-import { Strings } from '../i18n/strings';
+import { Strings, tr } from '../i18n/strings';
 
 const DAY_MS = 86_400_000;
 
@@ -28,10 +28,11 @@ export function formatLocale(): string {
   return AS_URDU.has(code) ? 'ur' : code;
 }
 
-type Pattern = 'jm' | 'E';
+type Pattern = 'jm' | 'E' | 'yMMMd';
 const OPTIONS: Record<Pattern, Intl.DateTimeFormatOptions> = {
   jm: { hour: 'numeric', minute: '2-digit' },
   E: { weekday: 'short' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
 };
 
 // list rows call these for every visible row: build each formatter once per locale
@@ -72,6 +73,20 @@ export function fmtTime(seconds: number | null | undefined): string {
     return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${pad2(d.getFullYear() % 100)}`;
   }
   return formatter('E').format(d);
+}
+
+/** A thread's day heading: "Today", "Yesterday", else the abbreviated date with its year. */
+export function fmtDay(seconds: number | null | undefined): string {
+  const d = new Date((seconds ?? 0) * 1000);
+  if (Number.isNaN(d.getTime())) return '';
+  const same = (a: Date, b: Date) =>
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate();
+  const now = clock();
+  if (same(d, new Date(now))) return tr('Today');
+  if (same(d, new Date(now - DAY_MS))) return tr('Yesterday');
+  return clockDigits(formatter('yMMMd').format(d));
 }
 
 /** The time of day inside bubbles and status chips; 0 is a real time here. */

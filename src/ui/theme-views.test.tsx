@@ -8,9 +8,9 @@ import { Avatar, BarGradient, GradientFab } from './theme-views';
 
 type Node = { props: { stopColor?: unknown } };
 const stops = (): string[] =>
-  screen.UNSAFE_root
-    .findAll((n: Node) => typeof n.props.stopColor === 'string')
-    .map((n: Node) => n.props.stopColor as string);
+  screen.UNSAFE_root.findAll((n: Node) => typeof n.props.stopColor === 'string').map(
+    (n: Node) => n.props.stopColor as string,
+  );
 
 describe('theme views', () => {
   it('an avatar keeps the colour of its key when the shown name changes', () => {

@@ -10,6 +10,18 @@ export const AppLock = {
     await Prefs.setAppLock(false);
     await Prefs.setBiometric(false);
   },
+
+  async hasPin(): Promise<boolean> {
+    return (await SecureStore.get('pin').catch(() => null)) !== null;
+  },
+
+  /** True only when `pin` matches the stored app PIN; false while none is stored. */
+  async check(pin: string): Promise<boolean> {
+    if (!(await AppLock.hasPin())) return false;
+    // the PIN's salted derivation comes with the lock screen; until then nothing matches
+    void pin;
+    return false;
+  },
 };
 
 export function LockScreen({ onUnlock, onForgot }: { onUnlock: () => void; onForgot: () => void }) {

@@ -2,6 +2,7 @@ import {
   ConsentLogScreen,
   ContactSettingsScreen,
   ContactsHubScreen,
+  ContactsScreen,
   CrmScreen,
   DuplicatesScreen,
   FieldsScreen,
@@ -15,6 +16,7 @@ export {
   ConsentLogScreen,
   ContactSettingsScreen,
   ContactsHubScreen,
+  ContactsScreen,
   CrmScreen,
   DuplicatesScreen,
   FieldsScreen,
@@ -26,6 +28,7 @@ export {
 
 export const contactsRoutes = {
   ContactsHubScreen,
+  ContactsScreen,
   SegmentsScreen,
   ImportWizard,
   WaBusinessWizard,

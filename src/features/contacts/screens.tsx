@@ -5,6 +5,10 @@ import { placeholderScreen } from '../../ui/Placeholder';
 export const ContactsHubScreen = placeholderScreen<{ segment?: number }>('ContactsHubScreen', () =>
   tr('Contacts'),
 );
+/** With `newChat` it is the picker a first message to a contact starts from. */
+export const ContactsScreen = placeholderScreen<{ newChat?: boolean }>('ContactsScreen', (p) =>
+  p.newChat ? tr('New chat') : tr('Contacts'),
+);
 export const SegmentsScreen = placeholderScreen('SegmentsScreen', () => tr('Segments'));
 /** `file` is the address of a file to preview, when one was picked already. */
 export const ImportWizard = placeholderScreen<{ file?: string; text: string }>('ImportWizard', () =>

@@ -25,4 +25,18 @@ export const IxClient = {
 
 /** The inbox preferences and the offline outbox arrive with the conversation; until then, nothing. */
 export const IxPrefs = { apply: async (): Promise<void> => undefined };
-export const IxOutbox = { start: (): void => undefined };
+export const IxOutbox = {
+  start: (): void => undefined,
+  /** Whether a failed send may wait in the outbox; nothing may until the outbox is there. */
+  canQueue: (payload: JsonMap, error: unknown): boolean => {
+    void payload;
+    void error;
+    return false;
+  },
+  /** Keeps a text for later; false when it was not taken. */
+  queue: async (waId: string, payload: JsonMap): Promise<boolean> => {
+    void waId;
+    void payload;
+    return false;
+  },
+};

@@ -5,6 +5,7 @@ export { ImageEditorScreen, openImageEditor } from './ImageEditor';
 export { LinkPreviewCard } from './LinkPreviewCard';
 export { MediaGoneCard, MediaGuard } from './MediaCards';
 export { MediaState } from './media-state';
+export { recordEmoji } from './expression';
 export { decodePayload } from './payload';
 export { StatusChips, statusTimes, Ticks } from './ticks';
 export { firstLink, WaText } from './wa-text';

@@ -1,15 +1,24 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppState, useAppState } from '../../core/app-state';
 import { homeTab } from '../../core/home-tab';
 import { textOf, type JsonMap } from '../../core/json';
 import { push } from '../../core/nav';
 import { navKey, NavRouter } from '../../core/nav-router';
+import { SelectedNumber } from '../../core/selected-number';
 import { Notifier as LocalNotifier } from '../../core/notifications';
 import { useNotifier } from '../../core/notifier';
 import { Strings, t, tr } from '../../i18n/strings';
 import { AppDrawerHost, openDrawer } from '../../ui/drawer';
+import {
+  ChatPaymentStrip,
+  DayOneChecklist,
+  MediaRetentionNotice,
+  MessagingLimitStrip,
+  NumberHealthCard,
+} from '../../ui/notices';
+import { OfflineBanner } from '../../ui/OfflineBanner';
 import { CallScreen } from '../calls';
 
 const TABS = ['chats', 'calls', 'updates', 'settings'] as const;
@@ -18,6 +27,7 @@ const TABS = ['chats', 'calls', 'updates', 'settings'] as const;
 export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
   useNotifier(Strings.lang);
   const tab = useNotifier(homeTab);
+  const pnid = useNotifier(SelectedNumber.pnid);
   const state = useAppState();
   const top = state.chats.slice(0, 5);
 
@@ -45,7 +55,8 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
 
   return (
     <AppDrawerHost>
-      <View style={styles.page} testID="home">
+      <OfflineBanner delay={6000} />
+      <ScrollView contentContainerStyle={styles.page} testID="home">
         <Pressable
           testID="drawer-open"
           accessibilityRole="button"
@@ -76,6 +87,19 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
             {notice.body ? ' · ' + textOf(notice.body) : ''}
           </Text>
         ) : null}
+        {tab === 0 ? (
+          <View style={styles.notices}>
+            <DayOneChecklist />
+            <MediaRetentionNotice dismissible compact />
+            <MessagingLimitStrip pnid={pnid} />
+            <ChatPaymentStrip pnid={pnid} />
+          </View>
+        ) : null}
+        {tab === 3 ? (
+          <View style={styles.notices}>
+            <NumberHealthCard />
+          </View>
+        ) : null}
         <Text testID="chat-count">{tr('{n} chats', { n: state.chats.length })}</Text>
         {top.map((c, i) => (
           <Pressable
@@ -95,14 +119,15 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
         >
           <Text style={styles.buttonText}>{tr('Log out')}</Text>
         </Pressable>
-      </View>
+      </ScrollView>
     </AppDrawerHost>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, gap: 12, justifyContent: 'center', alignItems: 'center' },
+  page: { flexGrow: 1, padding: 24, paddingTop: 56, gap: 12, alignItems: 'center' },
   tabs: { flexDirection: 'row', gap: 8 },
+  notices: { alignSelf: 'stretch', maxWidth: 560, width: '100%', gap: 8 },
   menu: { position: 'absolute', top: 12, start: 12, padding: 8 },
   menuText: { fontSize: 24 },
   tab: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#eef1f8' },

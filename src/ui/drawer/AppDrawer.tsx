@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { TextInput, TouchableRipple, useTheme } from 'react-native-paper';
 import Animated, {
@@ -97,6 +97,15 @@ export function AppDrawerHost({ children }: { children: ReactNode }) {
   useNotifier(Strings.lang);
   // left open when the home screen goes away, it would reopen on the next one
   useEffect(() => closeDrawer, []);
+  // Back closes an open drawer before it leaves the screen
+  useEffect(() => {
+    if (!s.open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeDrawer();
+      return true;
+    });
+    return () => sub.remove();
+  }, [s.open]);
   return (
     <Drawer
       open={s.open}
