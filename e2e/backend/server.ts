@@ -335,6 +335,8 @@ class StandIn implements Backend {
         return sendJson(res, 200, { agents: this.seed.agents });
       case 'GET /api/number-health':
         return sendJson(res, 200, this.seed.numberHealth);
+      case 'GET /api/drive/history':
+        return sendJson(res, 200, { messages: [] });
       case 'GET /api/msgflags':
         return sendJson(res, 200, []);
       case 'GET /api/media-notice':

@@ -274,6 +274,8 @@ export const UR: Record<string, string> = {
   'Enter your app PIN': 'اپنی ایپ کا PIN درج کریں',
 
   // the conversation
+  'No older messages found in your Drive.': 'آپ کی ڈرائیو میں پرانے پیغامات نہیں ملے۔',
+  'Older messages from Google Drive': 'گوگل ڈرائیو سے پرانے پیغامات',
   'Could not send. Check your internet.': 'نہیں بھیجا جا سکا۔ اپنا انٹرنیٹ چیک کریں۔',
   'Jump to first unread': 'پہلے نہ پڑھے پیغام پر جائیں',
   'Jump to latest': 'تازہ ترین پر جائیں',

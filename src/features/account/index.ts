@@ -10,6 +10,7 @@ export { Announce, AnnounceActions, AnnouncementScreen, UpdateGuard } from './an
 export { UpdateService } from './update-service';
 export { MetaGuideButton } from './MetaGuideButton';
 export { openDrive } from './drive';
+export { DriveOlderBar } from './DriveOlderBar';
 export {
   AccountStandingScreen,
   ChatExportScreen,

@@ -25,8 +25,9 @@ import { Prefs } from '../../core/prefs';
 import { BRAND_BLUE, BRAND_GOLD, withAlpha } from '../../core/theme';
 import { Strings, tr } from '../../i18n/strings';
 import { fmtDay } from '../../ui/format';
+import { DriveOlderBar } from '../account';
 import { chatLocked, unlockChat } from '../chatlist';
-import { Bubble, pickEmoji, VoiceNotes } from '../messages';
+import { Bubble, ChatTextScale, pickEmoji, VoiceNotes } from '../messages';
 
 import { ChatController } from './chat-controller';
 import { day, flagKey, type Msg } from './thread';
@@ -168,64 +169,75 @@ export function ChatScreen({ route }: Props) {
   return (
     <View style={styles.page} testID="ChatScreen">
       <Header chat={chat} />
-      <View style={styles.thread} onLayout={onLayout}>
-        {ctl.loading ? (
-          <ActivityIndicator style={styles.fill} testID="chat-loading" />
-        ) : (
-          <FlashList
-            ref={list}
-            data={visible}
-            keyExtractor={(m, i) => (m.id === undefined ? 'i' + i : textOf(m.id))}
-            extraData={ctl.changed.value}
-            maintainVisibleContentPosition={{
-              startRenderingFromBottom: true,
-              autoscrollToBottomThreshold: 0.2,
-            }}
-            onScroll={onScroll}
-            scrollEventThrottle={64}
-            testID="chat-thread"
-            renderItem={({ item, index }) => (
-              <MessageRow
-                m={item}
-                ctl={ctl}
-                showDay={index === 0 || day(item.ts) !== day(visible[index - 1].ts)}
-                unread={ctl.unreadId !== undefined && textOf(item.id) === textOf(ctl.unreadId)}
-                flash={ctl.flashId !== undefined && textOf(item.id) === textOf(ctl.flashId)}
-                quoted={ctl.quoted(item)}
-                flags={ctl.flags.get(flagKey(item.id)) ?? null}
-                query={ctl.query}
-              />
-            )}
-          />
-        )}
-        <View style={styles.fabs} pointerEvents="box-none">
-          {ctl.unreadId !== undefined && !ctl.atBottom ? (
-            <FAB
-              size="small"
-              icon="message-badge-outline"
-              accessibilityLabel={tr('Jump to first unread')}
-              testID="jump-unread"
-              onPress={() => ctl.jumpToId(ctl.unreadId, true)}
-              style={styles.fab}
+      <ChatTextScale.Provider value={Prefs.fontScale}>
+        <View style={styles.thread} onLayout={onLayout}>
+          {ctl.loading ? (
+            <ActivityIndicator style={styles.fill} testID="chat-loading" />
+          ) : (
+            <FlashList
+              ref={list}
+              data={visible}
+              keyExtractor={(m, i) => (m.id === undefined ? 'i' + i : textOf(m.id))}
+              extraData={ctl.changed.value}
+              maintainVisibleContentPosition={{
+                startRenderingFromBottom: true,
+                autoscrollToBottomThreshold: 0.2,
+              }}
+              ListHeaderComponent={
+                (textOf(chat.channel) || 'whatsapp') === 'whatsapp' && ctl.query === '' ? (
+                  <DriveOlderBar
+                    waId={waId}
+                    oldestTs={() => ctl.oldestTs()}
+                    onOlder={(older) => ctl.addOlder(older)}
+                  />
+                ) : null
+              }
+              onScroll={onScroll}
+              scrollEventThrottle={64}
+              testID="chat-thread"
+              renderItem={({ item, index }) => (
+                <MessageRow
+                  m={item}
+                  ctl={ctl}
+                  showDay={index === 0 || day(item.ts) !== day(visible[index - 1].ts)}
+                  unread={ctl.unreadId !== undefined && textOf(item.id) === textOf(ctl.unreadId)}
+                  flash={ctl.flashId !== undefined && textOf(item.id) === textOf(ctl.flashId)}
+                  quoted={ctl.quoted(item)}
+                  flags={ctl.flags.get(flagKey(item.id)) ?? null}
+                  query={ctl.query}
+                />
+              )}
             />
-          ) : null}
-          {!ctl.atBottom ? (
-            <View>
+          )}
+          <View style={styles.fabs} pointerEvents="box-none">
+            {ctl.unreadId !== undefined && !ctl.atBottom ? (
               <FAB
                 size="small"
-                icon="chevron-double-down"
-                accessibilityLabel={tr('Jump to latest')}
-                testID="jump-latest"
-                onPress={() => ctl.view?.toBottom()}
+                icon="message-badge-outline"
+                accessibilityLabel={tr('Jump to first unread')}
+                testID="jump-unread"
+                onPress={() => ctl.jumpToId(ctl.unreadId, true)}
                 style={styles.fab}
               />
-              <Badge visible={ctl.newCount > 0} style={styles.badge} testID="jump-latest-count">
-                {ctl.newCount}
-              </Badge>
-            </View>
-          ) : null}
+            ) : null}
+            {!ctl.atBottom ? (
+              <View>
+                <FAB
+                  size="small"
+                  icon="chevron-double-down"
+                  accessibilityLabel={tr('Jump to latest')}
+                  testID="jump-latest"
+                  onPress={() => ctl.view?.toBottom()}
+                  style={styles.fab}
+                />
+                <Badge visible={ctl.newCount > 0} style={styles.badge} testID="jump-latest-count">
+                  {ctl.newCount}
+                </Badge>
+              </View>
+            ) : null}
+          </View>
         </View>
-      </View>
+      </ChatTextScale.Provider>
       {ctl.reply ? <ReplyPreview m={ctl.reply} onClose={() => ctl.setReply(null)} /> : null}
       <View style={[styles.composer, { borderTopColor: theme.colors.outlineVariant }]}>
         <TextInput

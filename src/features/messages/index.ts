@@ -8,7 +8,7 @@ export { MediaState } from './media-state';
 export { recordEmoji } from './expression';
 export { decodePayload } from './payload';
 export { StatusChips, statusTimes, Ticks } from './ticks';
-export { firstLink, WaText } from './wa-text';
+export { ChatTextScale, firstLink, WaText } from './wa-text';
 export { Bubble } from './Bubble';
 export { MsgContent } from './MessageContent';
 export { ImageViewerScreen, VideoViewerScreen } from './viewers';

@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import * as Linking from 'expo-linking';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { WaText, firstLink, spanText, waSpans, type WaSpan } from './wa-text';
+import { ChatTextScale, WaText, firstLink, spanText, waSpans, type WaSpan } from './wa-text';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 
@@ -173,5 +173,18 @@ describe('WaText', () => {
   it('carries the parser and the link finder', () => {
     expect(WaText.spans('*a*')).toEqual([bold(plain('a'))]);
     expect(WaText.firstLink('x https://a.pk y')).toBe('https://a.pk');
+  });
+});
+
+describe('the chat text scale', () => {
+  it('scales message text inside a conversation, and leaves the phone scale out there', () => {
+    render(
+      <ChatTextScale.Provider value={1.5}>
+        <WaText text="Salam" testID="scaled" style={{ fontSize: 14 }} />
+      </ChatTextScale.Provider>,
+    );
+    const t = screen.getByTestId('scaled');
+    expect(StyleSheet.flatten(t.props.style).fontSize).toBe(21);
+    expect(t.props.allowFontScaling).toBe(false);
   });
 });

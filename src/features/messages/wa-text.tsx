@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../../core/theme';
@@ -116,18 +116,33 @@ export interface WaTextProps {
   testID?: string;
 }
 
+/**
+ * The chat's own text scale, set by a conversation around its thread: message texts then follow
+ * it instead of the phone's text scale. Null elsewhere.
+ */
+export const ChatTextScale = createContext<number | null>(null);
+
 function WaTextView({ text, style, testID }: WaTextProps) {
   const theme = useAppTheme();
-  const base = StyleSheet.flatten<TextStyle>([
+  const scale = useContext(ChatTextScale);
+  const flat = StyleSheet.flatten<TextStyle>([
     theme.fonts.bodyMedium,
     { color: theme.colors.onSurface },
     style,
   ]);
+  const base: TextStyle =
+    scale === null
+      ? flat
+      : {
+          ...flat,
+          fontSize: (flat.fontSize ?? 14) * scale,
+          lineHeight: flat.lineHeight ? flat.lineHeight * scale : flat.lineHeight,
+        };
   const look: TextStyle = isArabicScript(text)
     ? { ...base, fontFamily: 'NotoSansArabic', lineHeight: (base.fontSize ?? 14) * 1.55 }
     : base;
   return (
-    <Text selectable testID={testID} style={look}>
+    <Text selectable testID={testID} style={look} allowFontScaling={scale === null}>
       {renderSpans(waSpans(text), theme.colors.primary, false)}
     </Text>
   );
