@@ -150,6 +150,34 @@ function numberHealth(): Record<string, unknown> {
 }
 
 /** A fresh copy each call, so a test that changes state never leaks into the next seed. */
+/**
+ * Many more chats for scenarios about a long list: every seventh archived, every eleventh on
+ * another channel, every third on the second number; all older than the seeded ones.
+ */
+export function bulkChats(count: number, now: number, opts: { numbers?: unknown } = {}): Chat[] {
+  const two = opts.numbers === 2;
+  return Array.from({ length: count }, (_, i): Chat => {
+    const [name, last_text] = PEOPLE[i % PEOPLE.length];
+    const channel = i % 11 === 5 ? 'telegram' : 'whatsapp';
+    const second = two && channel === 'whatsapp' && i % 3 === 1;
+    return {
+      wa_id: second
+        ? `92301${String(i).padStart(7, '0')}~${SECOND_PNID}`
+        : `92301${String(i).padStart(7, '0')}`,
+      name: `${name} ${i + 1}`,
+      channel,
+      unread: i % 5 === 0 ? 1 : 0,
+      last_at: now - 100_000 - i * 60,
+      last_text,
+      pinned: 0,
+      archived: i % 7 === 3 ? 1 : 0,
+      status: 'open',
+      labels: '[]',
+      ...(second ? { pnid: SECOND_PNID } : {}),
+    };
+  });
+}
+
 export function makeSeed(now: number): Seed {
   const chats = PEOPLE.map(([name, last_text, unread], i): Chat => ({
     wa_id: `92300111${String(i + 1).padStart(4, '0')}`,

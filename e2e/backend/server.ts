@@ -13,6 +13,7 @@ import {
   DEMO_LOGIN,
   DEMO_PASSWORD,
   TEAM_LOGINS,
+  bulkChats,
   makeSeed,
   type Message,
   type Seed,
@@ -231,9 +232,10 @@ class StandIn implements Backend {
   }
 
   private takeFault(method: string, p: string): Fault | undefined {
-    const i = this.faults.findIndex(
-      (f) => f.path === p && (f.method === '*' || f.method === method),
-    );
+    // a path ending in "*" covers every path it begins
+    const covers = (f: Fault) =>
+      f.path === p || (f.path.endsWith('*') && p.startsWith(f.path.slice(0, -1)));
+    const i = this.faults.findIndex((f) => covers(f) && (f.method === '*' || f.method === method));
     if (i < 0) return undefined;
     const f = this.faults[i];
     f.remaining -= 1;
@@ -255,6 +257,8 @@ class StandIn implements Backend {
     const delay = this.delays.get(p);
     if (delay) await new Promise((r) => setTimeout(r, delay));
     const fault = this.takeFault(method, p);
+    // status 0: the server is unreachable, the connection drops without an answer
+    if (fault && fault.status === 0) return void req.socket.destroy();
     if (fault) return sendJson(res, fault.status, fault.body);
 
     if (p === '/api' || p.startsWith('/api/')) return this.api(method, p, url, req, res);
@@ -480,10 +484,9 @@ class StandIn implements Backend {
         if (
           typeof body.path !== 'string' ||
           !Number.isInteger(status) ||
-          status < 100 ||
-          status > 599
+          (status !== 0 && (status < 100 || status > 599))
         ) {
-          throw new HttpError(400, { error: 'path and status (100-599) are required' });
+          throw new HttpError(400, { error: 'path and status (0 or 100-599) are required' });
         }
         const times = body.times == null ? undefined : Number(body.times);
         const faultBody =
@@ -494,6 +497,14 @@ class StandIn implements Backend {
           times,
           body: faultBody as FaultOptions['body'],
         });
+        break;
+      }
+      case '/__test/chats': {
+        const count = Number(body.count);
+        if (!Number.isInteger(count) || count < 1 || count > 20_000) {
+          throw new HttpError(400, { error: 'count (1-20000) is required' });
+        }
+        this.seed.chats.push(...bulkChats(count, nowSec(), body));
         break;
       }
       case '/__test/clear':
@@ -520,6 +531,10 @@ class StandIn implements Backend {
     }
     // Lets a scenario refuse the realtime connection the way a failing gateway would.
     const fault = this.takeFault('GET', url.pathname);
+    if (fault && fault.status === 0) {
+      socket.destroy();
+      return;
+    }
     if (fault) {
       socket.end(
         `HTTP/1.1 ${fault.status} Injected\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
