@@ -225,6 +225,33 @@ describe('chats and messages', () => {
 });
 
 describe('faults', () => {
+  test('a fault on a path prefix with status 0 drops every connection under it', async () => {
+    const token = await login();
+    await call('POST', '/__test/fail', { method: 'POST', path: '/api/chats/*', status: 0 });
+    await expect(
+      call(
+        'POST',
+        `/api/chats/923001110001/messages`,
+        { type: 'text', text: { body: 'x' } },
+        token,
+      ),
+    ).rejects.toThrow();
+    expect((await call('GET', '/api/chats', undefined, token)).status).toBe(200);
+    await call('POST', '/__test/clear', {});
+  });
+
+  test('many chats can be added for long-list scenarios', async () => {
+    const token = await login();
+    await call('POST', '/__test/chats', { count: 2000, numbers: 2 });
+    const chats: { archived: number; channel: string; wa_id: string }[] = (
+      await call('GET', '/api/chats', undefined, token)
+    ).json.chats;
+    expect(chats.length).toBe(26 + 2000);
+    expect(chats.some((c) => c.archived === 1)).toBe(true);
+    expect(chats.some((c) => c.channel === 'telegram')).toBe(true);
+    expect(chats.some((c) => c.wa_id.includes('~'))).toBe(true);
+  });
+
   test('a counted fault fails only its method and exact path, then clears itself', async () => {
     const token = await login();
     backend.failPath('GET', '/api/agents', 503, { times: 1 });
