@@ -1,28 +1,10 @@
-import {
-  AccountStandingScreen,
-  ChatExportScreen,
-  DataRetentionScreen,
-  DriveScreen,
-  InviteChatScreen,
-} from './screens';
+import * as pages from './screens';
 
 export { Announce, AnnounceActions, AnnouncementScreen, UpdateGuard } from './announce';
 export { UpdateService } from './update-service';
 export { MetaGuideButton } from './MetaGuideButton';
 export { openDrive } from './drive';
 export { DriveOlderBar } from './DriveOlderBar';
-export {
-  AccountStandingScreen,
-  ChatExportScreen,
-  DataRetentionScreen,
-  DriveScreen,
-  InviteChatScreen,
-};
+export * from './screens';
 
-export const accountRoutes = {
-  DriveScreen,
-  InviteChatScreen,
-  AccountStandingScreen,
-  ChatExportScreen,
-  DataRetentionScreen,
-};
+export const accountRoutes = { ...pages };

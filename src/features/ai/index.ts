@@ -1,35 +1,5 @@
-import {
-  AiAnalyticsScreen,
-  AiEngineScreen,
-  AiHubScreen,
-  AiKnowledgeScreen,
-  AiLearnScreen,
-  AiTemplateWriter,
-  AiTestScreen,
-  AutomationScreen,
-  FlowsScreen,
-} from './screens';
+import * as pages from './screens';
 
-export {
-  AiAnalyticsScreen,
-  AiEngineScreen,
-  AiHubScreen,
-  AiKnowledgeScreen,
-  AiLearnScreen,
-  AiTemplateWriter,
-  AiTestScreen,
-  AutomationScreen,
-  FlowsScreen,
-};
+export * from './screens';
 
-export const aiRoutes = {
-  AiHubScreen,
-  AiTestScreen,
-  AiKnowledgeScreen,
-  AiEngineScreen,
-  AiLearnScreen,
-  AiAnalyticsScreen,
-  AiTemplateWriter,
-  AutomationScreen,
-  FlowsScreen,
-};
+export const aiRoutes = { ...pages };

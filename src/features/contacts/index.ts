@@ -1,41 +1,5 @@
-import {
-  ConsentLogScreen,
-  ContactSettingsScreen,
-  ContactsHubScreen,
-  ContactsScreen,
-  CrmScreen,
-  DuplicatesScreen,
-  FieldsScreen,
-  ImportWizard,
-  OptinPosterScreen,
-  SegmentsScreen,
-  WaBusinessWizard,
-} from './screens';
+import * as pages from './screens';
 
-export {
-  ConsentLogScreen,
-  ContactSettingsScreen,
-  ContactsHubScreen,
-  ContactsScreen,
-  CrmScreen,
-  DuplicatesScreen,
-  FieldsScreen,
-  ImportWizard,
-  OptinPosterScreen,
-  SegmentsScreen,
-  WaBusinessWizard,
-};
+export * from './screens';
 
-export const contactsRoutes = {
-  ContactsHubScreen,
-  ContactsScreen,
-  SegmentsScreen,
-  ImportWizard,
-  WaBusinessWizard,
-  FieldsScreen,
-  DuplicatesScreen,
-  ConsentLogScreen,
-  OptinPosterScreen,
-  ContactSettingsScreen,
-  CrmScreen,
-};
+export const contactsRoutes = { ...pages };

@@ -1,58 +1,7 @@
-import {
-  BackupScreen,
-  BusinessHoursScreen,
-  CallPermissionsScreen,
-  FoldersScreen,
-  GlobalSearchScreen,
-  MessagingSettingsScreen,
-  OrdersScreen,
-  ProfileScreen,
-  ReportsScreen,
-  ShortLinkScreen,
-  TasksScreen,
-  TeamScreen,
-  TemplateFoldersScreen,
-  TemplateResultsScreen,
-  UsersScreen,
-  ZapierScreen,
-} from './screens';
+import * as pages from './screens';
 
 export { HomeScreen } from './HomeScreen';
 export { openOtpSender } from './otp-sender';
-export {
-  BackupScreen,
-  BusinessHoursScreen,
-  CallPermissionsScreen,
-  FoldersScreen,
-  GlobalSearchScreen,
-  MessagingSettingsScreen,
-  OrdersScreen,
-  ProfileScreen,
-  ReportsScreen,
-  ShortLinkScreen,
-  TasksScreen,
-  TeamScreen,
-  TemplateFoldersScreen,
-  TemplateResultsScreen,
-  UsersScreen,
-  ZapierScreen,
-};
+export * from './screens';
 
-export const shellRoutes = {
-  GlobalSearchScreen,
-  FoldersScreen,
-  TasksScreen,
-  MessagingSettingsScreen,
-  TemplateResultsScreen,
-  TemplateFoldersScreen,
-  OrdersScreen,
-  BusinessHoursScreen,
-  CallPermissionsScreen,
-  ShortLinkScreen,
-  ZapierScreen,
-  TeamScreen,
-  UsersScreen,
-  ReportsScreen,
-  ProfileScreen,
-  BackupScreen,
-};
+export const shellRoutes = { ...pages };

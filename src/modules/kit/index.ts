@@ -1,55 +1,7 @@
-import {
-  AdsRoiScreen,
-  AiControls,
-  AiLogPage,
-  AllPages,
-  AuditScreen,
-  ConsentPage,
-  GreenTickScreen,
-  GroupsScreen,
-  HelpCenter,
-  HubspotScreen,
-  PartnerScreen,
-  RunsPage,
-  SalesBoard,
-  SlaPage,
-  SpendScreen,
-} from './screens';
+import * as pages from './screens';
 
 export { b4Pages, type PageEntry } from './page-directory';
 export type { EntryArgs } from './entry-args';
-export {
-  AdsRoiScreen,
-  AiControls,
-  AiLogPage,
-  AllPages,
-  AuditScreen,
-  ConsentPage,
-  GreenTickScreen,
-  GroupsScreen,
-  HelpCenter,
-  HubspotScreen,
-  PartnerScreen,
-  RunsPage,
-  SalesBoard,
-  SlaPage,
-  SpendScreen,
-};
+export * from './screens';
 
-export const kitRoutes = {
-  AdsRoiScreen,
-  AiControls,
-  AiLogPage,
-  AllPages,
-  AuditScreen,
-  ConsentPage,
-  GreenTickScreen,
-  GroupsScreen,
-  HelpCenter,
-  HubspotScreen,
-  PartnerScreen,
-  RunsPage,
-  SalesBoard,
-  SlaPage,
-  SpendScreen,
-};
+export const kitRoutes = { ...pages };
