@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import fr from '../assets/i18n/fr.json';
 import { UR } from '../src/i18n/ur';
 
-import { pickLanguage, signIn, toLogin } from './helpers';
+import { pickLanguage, rowsOnScreen, signIn, toLogin } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
@@ -22,7 +22,7 @@ test('the language picker turns the screen to Urdu, right to left, keeping what 
   await toLogin(page);
   await page.getByTestId('login-id').fill('demo@zorv.test');
   await pickLanguage(page, 'ur');
-  await expect(page.getByTestId('login-submit')).toContainText(UR['Sign in']);
+  await expect(page.getByTestId('login-submit')).toContainText(UR['Log in']);
   await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'rtl');
   // every screen of the stack turns, not only the root
   await expect(page.getByTestId('login-submit')).toHaveCSS('direction', 'rtl');
@@ -34,7 +34,7 @@ test('the language picker turns the screen to Urdu, right to left, keeping what 
 test('another language loads its own table when chosen', async ({ page }) => {
   await toLogin(page);
   await pickLanguage(page, 'fr');
-  await expect(page.getByTestId('login-submit')).toHaveText(fr['Sign in']);
+  await expect(page.getByTestId('login-submit')).toContainText(fr['Log in']);
   await expect(page.getByTestId('app-root')).toHaveCSS('direction', 'ltr');
 });
 
@@ -55,7 +55,8 @@ test('a stored session opens home after the splash, and lives in this tab only',
   // the app lock is offered once on this phone
   await page.getByTestId('lockoffer-later').click();
   await expect(page.getByTestId('home')).toBeVisible();
-  await expect(page.getByTestId('chat-count')).toContainText('26');
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+  await expect(page.locator('[data-testid^="chat-row-"]').first()).toBeVisible();
 
   const stored = await page.evaluate(() => ({
     tab: Object.keys(sessionStorage),
@@ -75,7 +76,8 @@ test('the chat list follows the realtime stream and comes back after the socket 
   await toLogin(page);
   await signIn(page);
   await page.getByTestId('lockoffer-later').click();
-  await expect(page.getByTestId('chat-count')).toContainText('26');
+  await expect(page.getByTestId('chat-list')).toBeVisible();
+  await expect(page.locator('[data-testid^="chat-row-"]').first()).toBeVisible();
 
   const login = await request.post('/api/auth/login', {
     data: { login: 'demo@zorv.test', password: 'demo-pass-1' },
@@ -95,9 +97,9 @@ test('the chat list follows the realtime stream and comes back after the socket 
       await request.post('/__test/message', {
         data: { wa_id: last.wa_id, body: 'Is my order ready?' },
       });
-      return page.getByTestId(`chat-row-${pinned}`).textContent();
+      return (await rowsOnScreen(page))[pinned];
     })
-    .toBe(last.name);
+    .toBe(`chat-row-${last.wa_id}`);
 
   await request.post('/__test/drop');
   const other = chats[chats.length - 2];
@@ -107,11 +109,11 @@ test('the chat list follows the realtime stream and comes back after the socket 
         await request.post('/__test/message', {
           data: { wa_id: other.wa_id, body: 'Back online?' },
         });
-        return page.getByTestId(`chat-row-${pinned}`).textContent();
+        return (await rowsOnScreen(page))[pinned];
       },
       { timeout: 10_000 },
     )
-    .toBe(other.name);
+    .toBe(`chat-row-${other.wa_id}`);
 });
 
 test('a view that fails to render shows the error box', async ({ page }) => {

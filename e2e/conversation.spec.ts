@@ -5,6 +5,9 @@ import { toHome } from './helpers';
 // the stand-in's chat holding one message of every kind
 const SHOWCASE = '923001234567';
 
+/** The open chat's thread: the chat list under it keeps its rows in the page. */
+const thread = (page: Page) => page.getByTestId('chat-thread');
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
@@ -41,7 +44,7 @@ test('a chat opens on its thread and follows messages, ticks and reactions live'
   await page.getByText('Message showcase').click();
 
   await expect(page.getByTestId('chat-title')).toContainText('Message showcase');
-  await expect(page.getByText('Is my order ready?')).toBeVisible();
+  await expect(thread(page).getByText('Is my order ready?')).toBeVisible();
   await expect(page.getByTestId('unread-marker')).toBeVisible();
   await expect(page.getByTestId('day-chip').last()).toHaveText('Today');
   await page.screenshot({ path: testInfo.outputPath('showcase.png') });
@@ -49,12 +52,12 @@ test('a chat opens on its thread and follows messages, ticks and reactions live'
 
   // a new incoming message lands at the bottom while the newest one is in view
   await request.post('/__test/message', { data: { wa_id: SHOWCASE, body: 'Hello again' } });
-  await expect(page.getByText('Hello again')).toBeVisible();
+  await expect(thread(page).getByText('Hello again')).toBeVisible();
 
   // a sent text: one tick on the answer, then the ticks follow the status events
   await page.getByTestId('composer-input').fill('Yes, it leaves today');
   await page.getByTestId('composer-send').click();
-  await expect(page.getByText('Yes, it leaves today')).toBeVisible();
+  await expect(thread(page).getByText('Yes, it leaves today')).toBeVisible();
   await expect(page.getByTestId('composer-input')).toHaveValue('');
   const out = await lastMessage(request, 'out');
   const bubble = page.getByTestId(`msg-${out.id}`);
@@ -89,7 +92,7 @@ test('scrolled up, a new message raises the jump-to-latest count instead of movi
   await toHome(page);
   await incoming(page, request, 'First question');
   await page.getByText('Message showcase').click();
-  await expect(page.getByText('First question')).toBeVisible();
+  await expect(thread(page).getByText('First question')).toBeVisible();
 
   await page.getByTestId('chat-thread').hover();
   await page.mouse.wheel(0, -3000);
@@ -97,6 +100,6 @@ test('scrolled up, a new message raises the jump-to-latest count instead of movi
   await request.post('/__test/message', { data: { wa_id: SHOWCASE, body: 'Are you there?' } });
   await expect(page.getByTestId('jump-latest-count')).toHaveText('1');
   await page.getByTestId('jump-latest').click();
-  await expect(page.getByText('Are you there?')).toBeVisible();
+  await expect(thread(page).getByText('Are you there?')).toBeVisible();
   await expect(page.getByTestId('jump-latest')).toHaveCount(0);
 });

@@ -26,3 +26,18 @@ export async function toHome(page: Page, login?: string) {
   await page.getByTestId('lockoffer-later').click();
   await expect(page.getByTestId('home')).toBeVisible();
 }
+
+/**
+ * The chat rows' test ids from top to bottom. A recycling list keeps its rows in any order in
+ * the page, so they are sorted by where they are drawn.
+ */
+export async function rowsOnScreen(page: Page): Promise<string[]> {
+  const rows = page.locator('[data-testid^="chat-row-"]');
+  const found: { id: string; y: number }[] = [];
+  for (const row of await rows.all()) {
+    const box = await row.boundingBox();
+    const id = await row.getAttribute('data-testid');
+    if (box && id && box.height > 0) found.push({ id, y: box.y });
+  }
+  return found.sort((a, b) => a.y - b.y).map((r) => r.id);
+}

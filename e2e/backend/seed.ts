@@ -13,6 +13,30 @@ export const TEAM_LOGINS: Readonly<Record<string, User>> = {
   'manager@zorv.test': { id: 4, name: 'Sara Malik', role: 'manager' },
 };
 
+/**
+ * Sign-in fixtures of the stand-in, all fake. "twostep@zorv.test" signs in with the demo password
+ * and then needs TWO_STEP_CODE (or one of RECOVERY_CODES, each once); the demo login has no second
+ * step. The demo owner's number logs in by password only; any other number gets OTP_CODE on
+ * "WhatsApp". RESET_CODE is the password-reset code of every login with an e-mail address.
+ */
+export const TWO_STEP_LOGIN = 'twostep@zorv.test';
+export const TWO_STEP_USER: User = { id: 6, name: 'Nida Shah', role: 'admin' };
+export const TWO_STEP_CODE = '246810';
+export const RECOVERY_CODES = [
+  'rc-4k7p-91qd',
+  'rc-8m2x-30ta',
+  'rc-5v9n-64we',
+  'rc-2j6b-77ru',
+  'rc-9c3h-18zs',
+];
+export const DEMO_PHONE = '923001234567';
+export const OTP_CODE = '135790';
+export const RESET_CODE = '864209';
+export const INVITE_CODE = 'JOIN-7Q4K';
+export const INVITE = { business: 'Demo Traders', role: 'manager' };
+/** Seconds before another code may be sent to the same number or login. */
+export const CODE_COOLDOWN = 60;
+
 export interface User {
   id: number;
   name: string;

@@ -2,10 +2,24 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { createHash } from 'node:crypto';
+
 import { fetch, request } from 'undici';
 import WebSocket from 'ws';
 
-import { DEMO_LOGIN, DEMO_PASSWORD, MAIN_PNID, SECOND_PNID } from './seed';
+import {
+  DEMO_LOGIN,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  INVITE_CODE,
+  MAIN_PNID,
+  OTP_CODE,
+  RECOVERY_CODES,
+  RESET_CODE,
+  SECOND_PNID,
+  TWO_STEP_CODE,
+  TWO_STEP_LOGIN,
+} from './seed';
 import { FIXTURE_MESSAGES } from '../../src/features/messages/fixtures';
 
 import { type Backend, startBackend } from './server';
@@ -431,5 +445,165 @@ describe('threads', () => {
       .json.messages;
     expect(after.at(-1)).toMatchObject({ body: 'new', dir: 'out' });
     expect(new Set(after.map((m: { id: number }) => m.id)).size).toBe(after.length);
+  });
+});
+
+describe('sign-in paths', () => {
+  const DEVICE = { device: 'Web browser', platform: 'web', lang: 'en' };
+  const b64url = (b: Buffer) => b.toString('base64url');
+  const VERIFIER = 'v'.repeat(43);
+  const CHALLENGE = b64url(createHash('sha256').update(VERIFIER).digest());
+
+  async function twoStepChallenge(): Promise<string> {
+    const r = await call('POST', '/api/auth/login', {
+      email: TWO_STEP_LOGIN,
+      password: DEMO_PASSWORD,
+      ...DEVICE,
+    });
+    expect(r.json).toEqual({ twofa_required: true, challenge: expect.any(String) });
+    return r.json.challenge;
+  }
+
+  test('a two-step login needs the code or a recovery code, each challenge once', async () => {
+    const challenge = await twoStepChallenge();
+    const wrong = await call('POST', '/api/auth/2fa/verify', { challenge, code: '000000' });
+    expect([wrong.status, wrong.json.code]).toEqual([401, 'bad_code']);
+    const ok = await call('POST', '/api/auth/2fa/verify', { challenge, code: TWO_STEP_CODE });
+    expect(ok.json).toMatchObject({
+      token: expect.stringMatching(/^zcs_/),
+      user: { role: 'admin' },
+    });
+    expect((await call('GET', '/api/chats', undefined, ok.json.token)).status).toBe(200);
+    const again = await call('POST', '/api/auth/2fa/verify', { challenge, code: TWO_STEP_CODE });
+    expect(again.json.code).toBe('challenge_invalid');
+
+    const next = await twoStepChallenge();
+    const body = { challenge: next, recovery_code: RECOVERY_CODES[2] };
+    const used = await call('POST', '/api/auth/2fa/verify', body);
+    expect(used.json).toMatchObject({ used_recovery_code: true, recovery_left: 4 });
+    // a recovery code works once
+    const reused = await call('POST', '/api/auth/2fa/verify', {
+      ...body,
+      challenge: await twoStepChallenge(),
+    });
+    expect(reused.json.code).toBe('bad_code');
+  });
+
+  test('the demo login has no second step and also signs in by its phone number', async () => {
+    for (const id of [{ email: DEMO_LOGIN }, { phone: ' +' + DEMO_PHONE }]) {
+      const r = await call('POST', '/api/auth/login', { ...id, password: DEMO_PASSWORD });
+      expect(r.json).toMatchObject({ token: expect.any(String), user: { name: 'Demo Owner' } });
+    }
+  });
+
+  test('a WhatsApp code is sent once a minute, signs a new number up, and not for a password login', async () => {
+    const phone = '923331112222';
+    const start = { phone, accept_aup: true, terms_accepted: true, terms_version: '2026-10' };
+    expect(
+      (await call('POST', '/api/auth/otp/start', { ...start, accept_aup: false })).json.code,
+    ).toBe('terms_required');
+    expect((await call('POST', '/api/auth/otp/start', start)).json).toMatchObject({
+      cooldown: 60,
+      signup_open: true,
+    });
+    const early = await call('POST', '/api/auth/otp/start', start);
+    expect([early.status, early.json.code, early.json.retry_after]).toEqual([429, 'cooldown', 60]);
+
+    const own = await call('POST', '/api/auth/otp/start', { ...start, phone: DEMO_PHONE });
+    expect(own.json.code).toBe('password_login_only');
+
+    expect((await call('POST', '/api/auth/otp/verify', { phone, code: '1' })).status).toBe(401);
+    const r = await call('POST', '/api/auth/otp/verify', {
+      phone,
+      code: OTP_CODE,
+      name: 'Bake Co',
+    });
+    expect(r.json).toMatchObject({
+      token: expect.any(String),
+      user: { name: 'Bake Co', role: 'owner' },
+    });
+  });
+
+  test('an invite is looked up by its decoded code and accepted with a long enough password', async () => {
+    expect((await call('GET', `/api/auth/invite/${INVITE_CODE}`)).json).toEqual({
+      business: 'Demo Traders',
+      role: 'manager',
+    });
+    const other = await call('GET', `/api/auth/invite/${encodeURIComponent('../' + INVITE_CODE)}`);
+    expect([other.status, other.json.code]).toEqual([404, 'invite_invalid']);
+    const join = { code: INVITE_CODE, name: 'Hina', email: 'hina@zorv.test', phone: '' };
+    const short = await call('POST', '/api/auth/invite/accept', { ...join, password: 'short' });
+    expect(short.json.code).toBe('weak_password');
+    const r = await call('POST', '/api/auth/invite/accept', { ...join, password: 'long enough' });
+    expect(r.json).toMatchObject({ token: expect.any(String), user: { role: 'manager' } });
+  });
+
+  test('Google: pending until the user finishes, then the code when asked, proved by the verifier', async () => {
+    expect((await call('GET', '/api/auth/google/config')).json).toEqual({ google_signup: true });
+    const started = await call('POST', '/api/auth/google/start', {
+      mode: 'app',
+      accept_aup: true,
+      terms_accepted: true,
+      challenge: CHALLENGE,
+    });
+    const { poll, url } = started.json;
+    expect(url).toMatch(/^https:\/\//);
+    const finish = { poll, verifier: VERIFIER, accept_aup: true, terms_accepted: true, ...DEVICE };
+    expect((await call('POST', '/api/auth/google/finish', finish)).json).toEqual({ pending: true });
+    const forged = await call('POST', '/api/auth/google/finish', {
+      ...finish,
+      verifier: 'x'.repeat(43),
+    });
+    expect(forged.json.code).toBe('bad_verifier');
+
+    const done = await call('POST', '/__test/google', { need_code: true, login: TWO_STEP_LOGIN });
+    expect((await call('POST', '/api/auth/google/finish', finish)).json).toEqual({
+      need_code: true,
+    });
+    const r = await call('POST', '/api/auth/google/finish', { ...finish, code: done.json.code });
+    expect(r.json).toEqual({ twofa_required: true, challenge: expect.any(String) });
+    // a finished sign-in cannot be finished again
+    expect((await call('POST', '/api/auth/google/finish', finish)).json.code).toBe('poll_unknown');
+  });
+
+  test('a reset code changes the password once, and is sent once a minute', async () => {
+    expect((await call('POST', '/api/auth/forgot', { email: DEMO_LOGIN })).json).toEqual({
+      ok: true,
+    });
+    expect((await call('POST', '/api/auth/forgot', { email: DEMO_LOGIN })).json.code).toBe(
+      'cooldown',
+    );
+    const reset = { email: DEMO_LOGIN, code: RESET_CODE, password: ' new pass 9 ' };
+    expect((await call('POST', '/api/auth/reset', { ...reset, code: '1' })).json.code).toBe(
+      'bad_code',
+    );
+    expect((await call('POST', '/api/auth/reset', reset)).json).toEqual({ ok: true });
+    const old = await call('POST', '/api/auth/login', {
+      email: DEMO_LOGIN,
+      password: DEMO_PASSWORD,
+    });
+    expect(old.status).toBe(401);
+    const now = await call('POST', '/api/auth/login', {
+      email: DEMO_LOGIN,
+      password: ' new pass 9 ',
+    });
+    expect(now.status).toBe(200);
+    backend.reset();
+    expect(
+      (await call('POST', '/api/auth/login', { email: DEMO_LOGIN, password: DEMO_PASSWORD }))
+        .status,
+    ).toBe(200);
+  });
+
+  test("the account's interface language is kept, and sign-in requests are logged for scenarios", async () => {
+    const token = await login();
+    expect((await call('GET', '/api/me/ui-lang', undefined, token)).json).toEqual({});
+    await call('POST', '/api/me/ui-lang', { lang: 'sd' }, token);
+    expect((await call('GET', '/api/me/ui-lang', undefined, token)).json).toEqual({ lang: 'sd' });
+    expect((await call('GET', '/api/me/ui-lang')).status).toBe(401);
+    const log = (await call('GET', '/__test/sign-ins')).json.requests;
+    expect(log).toEqual([
+      { path: '/api/auth/login', body: { login: DEMO_LOGIN, password: DEMO_PASSWORD } },
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 /** In-memory stand-in of the product's backend for browser scenarios and `npm run demo`. */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -10,9 +10,20 @@ import { WebSocket, WebSocketServer } from 'ws';
 import {
   ACCOUNT_ID,
   type Chat,
+  CODE_COOLDOWN,
   DEMO_LOGIN,
   DEMO_PASSWORD,
+  DEMO_PHONE,
+  INVITE,
+  INVITE_CODE,
+  OTP_CODE,
+  RECOVERY_CODES,
+  RESET_CODE,
   TEAM_LOGINS,
+  TWO_STEP_CODE,
+  TWO_STEP_LOGIN,
+  TWO_STEP_USER,
+  type User,
   bulkChats,
   makeSeed,
   type Message,
@@ -62,12 +73,7 @@ class HttpError extends Error {
   }
 }
 
-const OPEN_PATHS = new Set([
-  '/api/auth/login',
-  '/api/i18n/ur',
-  '/api/app/crash',
-  '/api/support/prefill',
-]);
+const OPEN_PATHS = new Set(['/api/i18n/ur', '/api/app/crash', '/api/support/prefill']);
 const MAX_BODY = 5 * 1024 * 1024;
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -137,6 +143,61 @@ function bearer(req: http.IncomingMessage): string {
   return m ? m[1] : '';
 }
 
+function digits(v: string): string {
+  return v.replace(/\D/g, '');
+}
+
+function b64url(b: Buffer): string {
+  return b.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+interface GooglePoll {
+  poll: string;
+  challenge: string;
+  code: string;
+  /** the user finished on the Google page */
+  done: boolean;
+  login: string;
+  needCode: boolean;
+}
+
+/** What the sign-in paths remember between requests; a reset starts it afresh. */
+class SignIns {
+  readonly passwords = new Map<string, string>();
+  readonly challenges = new Map<string, User>();
+  readonly recovery = [...RECOVERY_CODES];
+  /** when a code was last sent, in ms, by number or login */
+  readonly otpSent = new Map<string, number>();
+  readonly resetSent = new Map<string, number>();
+  readonly google = new Map<string, GooglePoll>();
+  readonly log: { path: string; body: Record<string, unknown> }[] = [];
+  uiLang: string | undefined;
+
+  /** A login as the stand-in keys it: e-mail in lower case, a phone number as its digits. */
+  loginKey(login: string): string {
+    const t = login.trim().toLowerCase();
+    return t.includes('@') ? t : digits(t);
+  }
+
+  password(key: string): string {
+    return this.passwords.get(key) ?? DEMO_PASSWORD;
+  }
+
+  /** Records a sent code, or refuses an early repeat with the seconds still to wait. */
+  cool(sent: Map<string, number>, key: string, now: number): void {
+    const last = sent.get(key);
+    if (last !== undefined && now - last < CODE_COOLDOWN * 1000) {
+      const retry = Math.ceil((CODE_COOLDOWN * 1000 - (now - last)) / 1000);
+      throw new HttpError(429, {
+        error: 'Please wait before asking for another code',
+        code: 'cooldown',
+        retry_after: retry,
+      });
+    }
+    sent.set(key, now);
+  }
+}
+
 class StandIn implements Backend {
   url = '';
   readonly crashes: object[] = [];
@@ -150,6 +211,7 @@ class StandIn implements Backend {
   /** Device records posted per session token, later posts merged over earlier ones. */
   private devices = new Map<string, Record<string, unknown>>();
   private reads: string[] = [];
+  private auth = new SignIns();
   /** Messages sent through the app since the last reset. */
   private sentCount = 0;
   private lastId = 10_000; // above the seeded messages' ids
@@ -223,6 +285,7 @@ class StandIn implements Backend {
     this.changedAt.clear();
     this.devices.clear();
     this.reads = [];
+    this.auth = new SignIns();
     this.sentCount = 0;
     this.lastId = 10_000;
     this.tokens.clear();
@@ -274,32 +337,9 @@ class StandIn implements Backend {
     res: http.ServerResponse,
   ): Promise<void> {
     const route = `${method} ${p}`;
-    if (route === 'POST /api/auth/login') {
-      const body = await readJson(req);
-      const login = String(body.login ?? body.email ?? body.phone ?? '')
-        .trim()
-        .toLowerCase();
-      const user =
-        login === DEMO_LOGIN
-          ? this.seed.user
-          : Object.hasOwn(TEAM_LOGINS, login)
-            ? TEAM_LOGINS[login]
-            : undefined;
-      if (!user || body.password !== DEMO_PASSWORD) {
-        return sendJson(res, 401, {
-          error: 'Wrong email or password',
-          error_ur: 'ای میل یا پاس ورڈ غلط ہے',
-          code: 'bad_login',
-        });
-      }
-      const token = `zcs_${randomBytes(16).toString('hex')}`;
-      this.tokens.add(token);
-      return sendJson(res, 200, {
-        token,
-        account_id: ACCOUNT_ID,
-        user,
-        setup_done: 1,
-      });
+    if (p.startsWith('/api/auth/') && route !== 'POST /api/auth/logout') {
+      const answer = await this.signIn(method, p, req);
+      if (answer !== null) return sendJson(res, 200, answer);
     }
     if (route === 'GET /api/i18n/ur') return sendJson(res, 200, { strings: URDU_STRINGS });
     if (route === 'POST /api/app/crash') {
@@ -341,6 +381,29 @@ class StandIn implements Backend {
         return sendJson(res, 200, this.seed.numberHealth);
       case 'GET /api/drive/history':
         return sendJson(res, 200, { messages: [] });
+      case 'GET /api/numbers/map':
+        return sendJson(res, 200, this.numbersMap());
+      case 'GET /api/starred':
+        return sendJson(
+          res,
+          200,
+          this.seed.messages.filter((m) => m.starred === 1),
+        );
+      case 'GET /api/search': {
+        const q = (url.searchParams.get('q') ?? '').trim().toLowerCase();
+        const hits = q
+          ? this.seed.messages.filter((m) =>
+              String(m.body ?? '')
+                .toLowerCase()
+                .includes(q),
+            )
+          : [];
+        return sendJson(res, 200, hits.slice(0, 100));
+      }
+      case 'GET /api/inbox/x/coexistence/status':
+        return sendJson(res, 200, { coexistence: false });
+      case 'GET /api/inbox/x/config':
+        return sendJson(res, 200, { lite: {}, access: {}, notify: { mode: 'all' } });
       case 'GET /api/msgflags':
         return sendJson(res, 200, []);
       case 'GET /api/media-notice':
@@ -349,6 +412,15 @@ class StandIn implements Backend {
         return sendJson(res, 200, { connected: true, sent_message: this.sentCount > 0 });
       case 'GET /api/tpl/list':
         return sendJson(res, 200, { total: 0, templates: [] });
+      case 'GET /api/me/ui-lang':
+        return sendJson(res, 200, this.auth.uiLang ? { lang: this.auth.uiLang } : {});
+      case 'POST /api/me/ui-lang': {
+        const lang = (await readJson(req)).lang;
+        if (typeof lang !== 'string' || !lang)
+          throw new HttpError(400, { error: 'lang is required' });
+        this.auth.uiLang = lang;
+        return sendJson(res, 200, { ok: true, lang });
+      }
       case 'POST /api/devices/register':
         this.devices.set(token, { ...this.devices.get(token), ...(await readJson(req)) });
         return sendJson(res, 200, { ok: true });
@@ -359,6 +431,8 @@ class StandIn implements Backend {
       const chat = this.chat(s[2]);
       const changes = await readJson(req);
       delete changes.wa_id; // the key names the chat; it is not a field to change
+      // the chat record keeps its labels as JSON text, as the real backend sends them
+      if (Array.isArray(changes.labels)) changes.labels = JSON.stringify(changes.labels);
       Object.assign(chat, changes);
       this.touch(chat);
       return sendJson(res, 200, chat);
@@ -389,6 +463,9 @@ class StandIn implements Backend {
       // the stored record, as the app places it by its id
       return sendJson(res, 200, message);
     }
+    if (s[1] === 'chats' && s.length === 4 && s[3] === 'typing' && method === 'POST') {
+      return sendJson(res, 200, { ok: true });
+    }
     if (s[1] === 'messages' && s.length === 4 && s[3] === 'retry' && method === 'POST') {
       const m = this.seed.messages.find((x) => String(x.id) === s[2]);
       if (!m) throw new HttpError(404, { error: 'Message not found' });
@@ -401,6 +478,231 @@ class StandIn implements Backend {
       return sendJson(res, 200, { ok: true });
     }
     sendJson(res, 404, { error: 'Not found' });
+  }
+
+  /** The sign-in paths, open without a session; null for a path that is not one of them. */
+  private async signIn(
+    method: string,
+    p: string,
+    req: http.IncomingMessage,
+  ): Promise<Record<string, unknown> | null> {
+    const a = this.auth;
+    const s = segments(p);
+    if (method === 'GET' && p === '/api/auth/google/config') return { google_signup: true };
+    if (method === 'GET' && s.length === 4 && s[2] === 'invite' && s[3] !== 'accept') {
+      if (s[3] !== INVITE_CODE) {
+        throw new HttpError(404, {
+          error: 'This invite is not valid or has expired',
+          code: 'invite_invalid',
+        });
+      }
+      return { ...INVITE };
+    }
+    if (method !== 'POST') return null;
+    const known = [
+      '/api/auth/login',
+      '/api/auth/otp/start',
+      '/api/auth/otp/verify',
+      '/api/auth/invite/accept',
+      '/api/auth/2fa/verify',
+      '/api/auth/google/start',
+      '/api/auth/google/finish',
+      '/api/auth/forgot',
+      '/api/auth/reset',
+    ];
+    if (!known.includes(p)) return null;
+    const body = await readJson(req);
+    a.log.push({ path: p, body });
+    const text = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
+    const now = Date.now();
+
+    switch (p) {
+      case '/api/auth/login': {
+        const login = text('login') || text('email') || text('phone');
+        const key = a.loginKey(login);
+        const user = this.userOf(key);
+        if (!user || body.password !== a.password(key)) {
+          throw new HttpError(401, {
+            error: 'Wrong email or password',
+            error_ur: 'ای میل یا پاس ورڈ غلط ہے',
+            code: 'bad_login',
+          });
+        }
+        return this.answerFor(key, user);
+      }
+      case '/api/auth/otp/start': {
+        const phone = digits(text('phone'));
+        if (phone.length < 10)
+          throw new HttpError(400, {
+            error: 'Enter your WhatsApp number with country code',
+            code: 'bad_phone',
+          });
+        if (body.accept_aup !== true || body.terms_accepted !== true) {
+          throw new HttpError(400, {
+            error: 'Please accept the terms first',
+            code: 'terms_required',
+          });
+        }
+        if (phone === DEMO_PHONE) {
+          throw new HttpError(409, {
+            error: 'This number has a password. Log in with the Password tab.',
+            code: 'password_login_only',
+          });
+        }
+        a.cool(a.otpSent, phone, now);
+        return { ok: true, cooldown: CODE_COOLDOWN, signup_open: true };
+      }
+      case '/api/auth/otp/verify': {
+        const phone = digits(text('phone'));
+        if (!a.otpSent.has(phone) || text('code') !== OTP_CODE) {
+          throw new HttpError(401, { error: 'Wrong or expired code', code: 'bad_code' });
+        }
+        a.otpSent.delete(phone);
+        return this.session({
+          id: 100 + a.log.length,
+          name: text('name') || 'New business',
+          role: 'owner',
+        });
+      }
+      case '/api/auth/invite/accept': {
+        if (text('code') !== INVITE_CODE) {
+          throw new HttpError(404, {
+            error: 'This invite is not valid or has expired',
+            code: 'invite_invalid',
+          });
+        }
+        if (!text('name').trim() || (!text('email') && !text('phone'))) {
+          throw new HttpError(400, {
+            error: 'Name and email or phone are required',
+            code: 'bad_request',
+          });
+        }
+        if (text('password').length < 8) {
+          throw new HttpError(400, {
+            error: 'Password must be at least 8 characters',
+            code: 'weak_password',
+          });
+        }
+        return this.session({
+          id: 200 + a.log.length,
+          name: text('name').trim(),
+          role: INVITE.role,
+        });
+      }
+      case '/api/auth/2fa/verify': {
+        const c = a.challenges.get(text('challenge'));
+        if (!c)
+          throw new HttpError(401, {
+            error: 'Login expired. Please log in again.',
+            code: 'challenge_invalid',
+          });
+        if ('recovery_code' in body) {
+          const i = a.recovery.indexOf(text('recovery_code'));
+          if (i < 0) throw new HttpError(401, { error: 'Wrong recovery code', code: 'bad_code' });
+          a.recovery.splice(i, 1);
+          a.challenges.delete(text('challenge'));
+          return { ...this.session(c), used_recovery_code: true, recovery_left: a.recovery.length };
+        }
+        if (text('code') !== TWO_STEP_CODE)
+          throw new HttpError(401, { error: 'Wrong code', code: 'bad_code' });
+        a.challenges.delete(text('challenge'));
+        return this.session(c);
+      }
+      case '/api/auth/google/start': {
+        if (body.accept_aup !== true || body.terms_accepted !== true) {
+          throw new HttpError(400, {
+            error: 'Please accept the terms first',
+            code: 'terms_required',
+          });
+        }
+        const challenge = text('challenge');
+        if (!/^[A-Za-z0-9_-]{43}$/.test(challenge))
+          throw new HttpError(400, { error: 'Bad challenge', code: 'bad_request' });
+        const poll = 'gp_' + randomBytes(8).toString('hex');
+        const code = String(100000 + (randomBytes(3).readUIntBE(0, 3) % 900000));
+        a.google.set(poll, {
+          poll,
+          challenge,
+          code,
+          done: false,
+          login: DEMO_LOGIN,
+          needCode: false,
+        });
+        // a host that never resolves: the browser window is only looked at, never used
+        return { poll, url: `https://accounts.google.invalid/signin?state=${poll}` };
+      }
+      case '/api/auth/google/finish': {
+        const g = a.google.get(text('poll'));
+        if (!g)
+          throw new HttpError(404, {
+            error: 'Google sign-in expired. Please start again.',
+            code: 'poll_unknown',
+          });
+        if (b64url(createHash('sha256').update(text('verifier')).digest()) !== g.challenge) {
+          throw new HttpError(400, {
+            error: 'Google sign-in could not be verified',
+            code: 'bad_verifier',
+          });
+        }
+        const code = text('code');
+        if (code) {
+          if (code !== g.code) throw new HttpError(401, { error: 'Wrong code', code: 'bad_code' });
+        } else if (!g.done) {
+          return { pending: true };
+        } else if (g.needCode) {
+          return { need_code: true };
+        }
+        a.google.delete(g.poll);
+        const key = a.loginKey(g.login);
+        return this.answerFor(key, this.userOf(key) ?? this.seed.user);
+      }
+      case '/api/auth/forgot': {
+        const key = a.loginKey(text('email') || text('phone'));
+        if (!key)
+          throw new HttpError(400, {
+            error: 'Enter your email or phone number',
+            code: 'bad_request',
+          });
+        a.cool(a.resetSent, key, now);
+        return { ok: true };
+      }
+      case '/api/auth/reset': {
+        const key = a.loginKey(text('email') || text('phone'));
+        if (!a.resetSent.has(key) || text('code') !== RESET_CODE) {
+          throw new HttpError(400, { error: 'Wrong or expired code', code: 'bad_code' });
+        }
+        if (text('password').length < 8) {
+          throw new HttpError(400, {
+            error: 'Password must be at least 8 characters',
+            code: 'weak_password',
+          });
+        }
+        a.resetSent.delete(key);
+        a.passwords.set(key, text('password'));
+        return { ok: true };
+      }
+    }
+    return null;
+  }
+
+  private userOf(key: string): User | undefined {
+    if (key === DEMO_LOGIN || key === DEMO_PHONE) return this.seed.user;
+    if (key === TWO_STEP_LOGIN) return TWO_STEP_USER;
+    return Object.hasOwn(TEAM_LOGINS, key) ? TEAM_LOGINS[key] : undefined;
+  }
+
+  /** A signed-in answer, or the second step for the two-step login. */
+  private answerFor(key: string, user: User): Record<string, unknown> {
+    if (key !== TWO_STEP_LOGIN) return this.session(user);
+    const challenge = 'ch_' + randomBytes(12).toString('hex');
+    this.auth.challenges.set(challenge, user);
+    return { twofa_required: true, challenge };
+  }
+
+  private session(user: User): Record<string, unknown> {
+    const token = `zcs_${randomBytes(16).toString('hex')}`;
+    this.tokens.add(token);
+    return { token, account_id: ACCOUNT_ID, user, setup_done: 1 };
   }
 
   private chat(key: string): Chat {
@@ -446,6 +748,19 @@ class StandIn implements Backend {
     return [...this.seed.chats].sort((a, b) => b.pinned - a.pinned || b.last_at - a.last_at);
   }
 
+  /** The account's numbers, and the number of each chat whose key does not name one. */
+  private numbersMap(): Record<string, unknown> {
+    const health = this.seed.numberHealth as { numbers?: Record<string, unknown>[] };
+    const numbers = (health.numbers ?? []).map((n) => ({
+      pnid: n.pnid,
+      label: n.label,
+      display: n.display,
+      main: n.main === true,
+    }));
+    const main = numbers.find((n) => n.main)?.pnid ?? '';
+    return { numbers, map: {}, main };
+  }
+
   private async control(
     method: string,
     p: string,
@@ -459,6 +774,8 @@ class StandIn implements Backend {
       return sendJson(res, 200, { devices });
     }
     if (method === 'GET' && p === '/__test/reads') return sendJson(res, 200, { reads: this.reads });
+    if (method === 'GET' && p === '/__test/sign-ins')
+      return sendJson(res, 200, { requests: this.auth.log });
     if (method !== 'POST') return sendJson(res, 404, { error: 'Not found' });
     const body = await readJson(req);
     switch (p) {
@@ -506,6 +823,16 @@ class StandIn implements Backend {
         }
         this.seed.chats.push(...bulkChats(count, nowSec(), body));
         break;
+      }
+      case '/__test/google': {
+        // the user finishes on the Google page: the poll then signs in (or asks for the code)
+        const g =
+          this.auth.google.get(String(body.poll ?? '')) ?? [...this.auth.google.values()].at(-1);
+        if (!g) throw new HttpError(404, { error: 'No Google sign-in was started' });
+        g.done = true;
+        g.login = typeof body.login === 'string' ? body.login : DEMO_LOGIN;
+        g.needCode = body.need_code === true;
+        return sendJson(res, 200, { ok: true, poll: g.poll, code: g.code });
       }
       case '/__test/clear':
         this.clearFaults();

@@ -40,7 +40,6 @@ const ENTRY = { cat: 'clinic', name: 'ZORV Clinic', sub: 'CL', desc: 'Bookings a
 
 /** Each page, the arguments its drawer entry passes, its title and the lines those show. */
 const CASES: [string, object | undefined, string, string[]][] = [
-  ['StarredScreen', undefined, 'Starred messages', []],
   ['SecurityPage', undefined, 'Security', []],
   ['SecurityScreen', undefined, 'Security', []],
   ['GlobalSearchScreen', { query: '' }, 'Search all messages', ['query: ']],
@@ -150,8 +149,13 @@ const CASES: [string, object | undefined, string, string[]][] = [
   ['ResellerEntry', undefined, 'Reseller / white-label', []],
 ];
 
-// the drawer's own page, tested with the drawer
-const NOT_PLACEHOLDERS = ['MetaFeaturesScreen'];
+// real pages, each tested with its feature: the drawer's own, the chat list's, the password reset
+const NOT_PLACEHOLDERS = [
+  'MetaFeaturesScreen',
+  'StarredScreen',
+  'ChatOptionsScreen',
+  'ForgotScreen',
+];
 
 function mountStack() {
   render(
@@ -182,6 +186,15 @@ describe('the page table', () => {
     const names = Object.keys(PAGE_ROUTES).filter((n) => !NOT_PLACEHOLDERS.includes(n));
     expect(names.sort()).toEqual(CASES.map((c) => c[0]).sort());
     expect(PAGE_ROUTES.MetaFeaturesScreen).toBeDefined();
+  });
+
+  it('opens the password reset page, whose back arrow closes it', async () => {
+    act(() => push('ForgotScreen', { server: 'https://x.test' }));
+    await settle();
+    expect(screen.getByRole('header')).toHaveTextContent('Reset password');
+    fireEvent.press(screen.getByTestId('forgot-back'));
+    await settle();
+    expect(navKey.getCurrentRoute()?.name).toBe('Home');
   });
 
   it.each(CASES)(

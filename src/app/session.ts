@@ -4,6 +4,7 @@ import { NavRouter } from '../core/nav-router';
 import { NumberHealth } from '../core/number-health';
 import { SecureStore } from '../core/secure-store';
 import { SelectedNumber } from '../core/selected-number';
+import { IxPrefs } from '../features/conversation';
 
 /** Nothing of the account that signed out may reach the next one. */
 function forgetAccount(): void {
@@ -11,6 +12,7 @@ function forgetAccount(): void {
   NumberHealth.clear();
   NavRouter.clear();
   SelectedNumber.reset();
+  IxPrefs.reset();
 }
 
 export async function signOut(): Promise<void> {

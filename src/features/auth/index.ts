@@ -1,9 +1,11 @@
+import { ForgotScreen } from './ForgotScreen';
 import { SecurityPage, SecurityScreen } from './screens';
 
 export { LoginScreen } from './LoginScreen';
 export { deviceInfo, pullProfileLang, setLang } from './session-services';
+export { loginId, roleLabel } from './sign-in-rules';
 export { AccountSetupScreen, AppLock, LockOfferScreen, LockScreen } from './lock';
 export { fetchSetupStatus, setupNeeded } from './setup-status';
-export { SecurityPage, SecurityScreen };
+export { ForgotScreen, SecurityPage, SecurityScreen };
 
-export const authRoutes = { SecurityPage, SecurityScreen };
+export const authRoutes = { ForgotScreen, SecurityPage, SecurityScreen };

@@ -6,6 +6,7 @@ import {
   WebhookScreen,
 } from './screens';
 
+export { channelBadge, channelName, channelOf, identityLine } from './channel-table';
 export { ChannelsScreen, DevDocsScreen, InboxSettingsScreen, IntegrationsScreen, WebhookScreen };
 
 export const channelsRoutes = {

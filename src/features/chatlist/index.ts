@@ -1,4 +1,4 @@
-import { StarredScreen } from './screens';
+import { ChatOptionsScreen, StarredScreen } from './screens';
 
 export { isMuted } from './mute';
 export { muteLabel, pickMute } from './mute';
@@ -12,5 +12,18 @@ export {
   type UnlockOptions,
 } from './chat-rules';
 export { StarredScreen };
+export { ChatOptionsScreen };
+export { openChatMenu } from './chat-menu';
+export { AppStateSettings, chatLabels, pickLabels } from './labels';
 
-export const chatlistRoutes = { StarredScreen };
+export const chatlistRoutes = { StarredScreen, ChatOptionsScreen };
+export { ChatsTab } from './ChatsTab';
+export { ChatTile, ROW_HEIGHT } from './ChatTile';
+export {
+  channelChips,
+  chatShown,
+  chatsSearching,
+  filterChats,
+  pnidOf,
+  type ChatFilter,
+} from './chat-filter';

@@ -1,4 +1,2 @@
-import { tr } from '../../i18n/strings';
-import { placeholderScreen } from '../../ui/Placeholder';
-
-export const StarredScreen = placeholderScreen('StarredScreen', () => tr('Starred messages'));
+export { ChatOptionsScreen } from './ChatOptionsScreen';
+export { StarredScreen } from './StarredScreen';

@@ -1,41 +1,88 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, usePreventRemove, type RouteProp } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
+  Keyboard,
   Pressable,
   StyleSheet,
-  TextInput,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type TextInput,
 } from 'react-native';
 import { Appbar, Badge, FAB, Text, useTheme } from 'react-native-paper';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppState } from '../../core/app-state';
 import { onChatOpened } from '../../core/chat-open';
-import { textOf, type JsonMap } from '../../core/json';
+import { asInt, textOf, type JsonMap } from '../../core/json';
 import { pop } from '../../core/nav';
 import type { RootStackParamList } from '../../core/nav-router';
 import { useNotifier } from '../../core/notifier';
 import { Prefs } from '../../core/prefs';
-import { BRAND_BLUE, BRAND_GOLD, withAlpha } from '../../core/theme';
+import { AppPalette, BRAND_BLUE, BRAND_GOLD, withAlpha } from '../../core/theme';
 import { Strings, tr } from '../../i18n/strings';
 import { fmtDay } from '../../ui/format';
+import { BarGradient, DoodlePainter } from '../../ui/theme-views';
 import { DriveOlderBar } from '../account';
-import { chatLocked, unlockChat } from '../chatlist';
-import { Bubble, ChatTextScale, pickEmoji, VoiceNotes } from '../messages';
+import { CallScreen } from '../calls';
+import { chatLocked, chatWall, unlockChat, wallColor, wallImage } from '../chatlist';
+import { openButtonMessage } from '../interactive';
+import { Bubble, ChatTextScale, ExpressionPanel, pickEmoji, VoiceNotes } from '../messages';
+import { WindowBadge } from '../shell';
 
 import { ChatController } from './chat-controller';
+import { ChatHeader } from './ChatHeader';
+import { ClosedPanel, NoticeBar } from './ClosedPanel';
+import { Composer, type Selection } from './Composer';
+import { hasAiKey, quickReplies } from './composer-rules';
+import { CoexClosedPanel } from './PhonePanel';
+import { bodyRoom, cramped, coexChat, CoexInfo, noticeOf, sendingArea } from './reply-window';
 import { day, flagKey, type Msg } from './thread';
 
 type Props = { route: RouteProp<RootStackParamList, 'Chat'> };
 
 // the newest message counts as on screen while this little of it is hidden
 const BOTTOM_SLACK = 0.05;
+const DAY = 86_400;
+
+/** This chat's record in the chat list; the screen redraws when that record is replaced. */
+function useChatRecord(waId: string): JsonMap {
+  const rec = useSyncExternalStore(
+    (cb) => AppState.i.subscribe(cb),
+    () => AppState.i.chat(waId),
+    () => AppState.i.chat(waId),
+  );
+  return rec ?? { wa_id: waId };
+}
+
+function useSettings(): JsonMap {
+  return useSyncExternalStore(
+    (cb) => AppState.i.subscribe(cb),
+    () => AppState.i.settings,
+    () => AppState.i.settings,
+  );
+}
+
+/** The on-screen keyboard's height, 0 while it is down. */
+function useKeyboardHeight(): number {
+  const [h, setH] = useState(0);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', (e) => setH(e.endCoordinates.height));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setH(0));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return h;
+}
 
 /** One conversation: its thread, live, and the composer that sends into it. */
 export function ChatScreen({ route }: Props) {
@@ -43,12 +90,28 @@ export function ChatScreen({ route }: Props) {
   const [ctl] = useState(() => new ChatController(waId));
   useNotifier(ctl.changed);
   useNotifier(Strings.lang);
+  const chat = useChatRecord(waId);
+  const settings = useSettings();
   const [unlocked, setUnlocked] = useState(() => !chatLocked(waId));
-  const [text, setText] = useState(() => Prefs.draft(waId));
+  const [text, setTextState] = useState(() => Prefs.draft(waId));
+  const [selection, setSelection] = useState<Selection>(() => ({
+    start: text.length,
+    end: text.length,
+  }));
+  const [area, setArea] = useState({ w: 0, h: 0 });
   const textNow = useRef(text);
+  const input = useRef<TextInput>(null);
   const list = useRef<FlashListRef<Msg>>(null);
   const height = useRef<number | null>(null);
   const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const keyboard = useKeyboardHeight();
+
+  const setText = useCallback((t: string) => {
+    textNow.current = t;
+    setTextState(t);
+  }, []);
 
   useEffect(() => {
     textNow.current = text;
@@ -59,11 +122,18 @@ export function ChatScreen({ route }: Props) {
     useCallback(() => {
       AppState.i.openChat = waId;
       onChatOpened(waId);
+      // back from the chat options: the wallpaper, text size or lock may have changed
+      ctl.rebuild();
       return () => {
         if (AppState.i.openChat === waId) AppState.i.openChat = null;
       };
-    }, [waId]),
+    }, [ctl, waId]),
   );
+
+  // back closes the selection, the emoji panel or the search before it leaves the chat
+  usePreventRemove(ctl.selecting || ctl.emoji || ctl.searching, () => {
+    ctl.back();
+  });
 
   useEffect(() => {
     ctl.attach(
@@ -77,15 +147,10 @@ export function ChatScreen({ route }: Props) {
         scrollToVisibleIndex: (index) =>
           void list.current?.scrollToIndex({ index, viewPosition: 0.4, animated: false }),
       },
-      {
-        get: () => textNow.current,
-        set: (t) => {
-          textNow.current = t;
-          setText(t);
-        },
-      },
+      { get: () => textNow.current, set: setText },
     );
     ctl.start();
+    void CoexInfo.load().then(() => ctl.rebuild());
     // the 24-hour window and its countdown follow the clock
     const redraw = setInterval(() => ctl.rebuild(), 30_000);
     return () => {
@@ -95,7 +160,7 @@ export function ChatScreen({ route }: Props) {
       void VoiceNotes.i.stop();
       ctl.stop();
     };
-  }, [ctl, waId]);
+  }, [ctl, waId, setText]);
 
   useEffect(() => {
     if (!unlocked) return;
@@ -120,7 +185,6 @@ export function ChatScreen({ route }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const chat = ctl.chat;
   const visible = ctl.visible();
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -131,23 +195,23 @@ export function ChatScreen({ route }: Props) {
 
   // the keyboard or a panel changed the height: keep the newest message in view
   const onLayout = (e: LayoutChangeEvent) => {
-    const h = e.nativeEvent.layout.height;
+    const { width: w, height: h } = e.nativeEvent.layout;
     const before = height.current;
     height.current = h;
+    if (w !== area.w || h !== area.h) setArea({ w, h });
     if (before === null || Math.abs(before - h) < 1 || !ctl.atBottom) return;
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: false }));
-  };
-
-  const send = () => {
-    ctl.sendText();
   };
 
   if (!unlocked) {
     return (
       <View style={styles.page} testID="ChatScreen">
-        <Header chat={chat} />
+        <Appbar.Header elevated={false} style={styles.bar}>
+          <BarGradient />
+          <Appbar.BackAction onPress={() => pop()} color="#FFFFFF" testID="chat-back" />
+        </Appbar.Header>
         <View style={styles.locked} testID="chat-locked">
-          <MaterialIcons name="lock" size={48} color={theme.colors.onSurfaceVariant} />
+          <MaterialIcons name="lock" size={64} color={theme.colors.onSurfaceVariant} />
           <Text variant="titleMedium">{tr('This chat is locked')}</Text>
           <Pressable
             testID="chat-unlock"
@@ -166,121 +230,183 @@ export function ChatScreen({ route }: Props) {
     );
   }
 
+  const left = ctl.windowLeft;
+  const tight = cramped(screen.height, keyboard, insets.top);
+  const room = bodyRoom(screen.height, keyboard, insets.top);
+  const notice = noticeOf(chat);
+  const blocked = asInt(chat.blocked) === 1;
+  const foot = sendingArea(chat, ctl.selecting);
+  const wall = chatWall(waId);
+  const wallBg = wall ? wallColor(wall) : null;
+  const wallImg = wall ? wallImage(wall) : null;
+  const sendTemplate = () => void ctl.sendTemplate();
+  const send = (payload: JsonMap) => ctl.send(payload);
+
+  const menu = (value: string) => {
+    if (value === 'search') ctl.setSearching(true);
+    else if (value === 'template') sendTemplate();
+  };
+
   return (
-    <View style={styles.page} testID="ChatScreen">
-      <Header chat={chat} />
-      <ChatTextScale.Provider value={Prefs.fontScale}>
-        <View style={styles.thread} onLayout={onLayout}>
-          {ctl.loading ? (
-            <ActivityIndicator style={styles.fill} testID="chat-loading" />
-          ) : (
-            <FlashList
-              ref={list}
-              data={visible}
-              keyExtractor={(m, i) => (m.id === undefined ? 'i' + i : textOf(m.id))}
-              extraData={ctl.changed.value}
-              maintainVisibleContentPosition={{
-                startRenderingFromBottom: true,
-                autoscrollToBottomThreshold: 0.2,
-              }}
-              ListHeaderComponent={
-                (textOf(chat.channel) || 'whatsapp') === 'whatsapp' && ctl.query === '' ? (
-                  <DriveOlderBar
-                    waId={waId}
-                    oldestTs={() => ctl.oldestTs()}
-                    onOlder={(older) => ctl.addOlder(older)}
+    <View
+      style={[styles.page, { paddingStart: insets.left, paddingEnd: insets.right }]}
+      testID="ChatScreen"
+    >
+      <ChatHeader
+        chat={chat}
+        searching={ctl.searching}
+        query={ctl.query}
+        onBack={() => pop()}
+        onQuery={(q) => ctl.setQuery(q)}
+        onCloseSearch={() => ctl.setSearching(false)}
+        onCall={() => CallScreen.outgoing(waId, AppState.nameOf(chat))}
+        onMenu={menu}
+      />
+      <View
+        style={[
+          styles.fill,
+          wall
+            ? { backgroundColor: wallBg ?? undefined }
+            : { backgroundColor: theme.dark ? '#0F1520' : '#F3F7FB' },
+        ]}
+        testID={wall ? 'chat-wallpaper' : 'chat-plain'}
+      >
+        {wallImg ? (
+          <Image source={{ uri: wallImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : null}
+        {!wall && area.w > 0 ? (
+          <DoodlePainter
+            color={withAlpha(theme.dark ? '#FFFFFF' : AppPalette.current.c1, 0.06)}
+            width={area.w}
+            height={area.h}
+          />
+        ) : null}
+        <ChatTextScale.Provider value={Prefs.fontScale}>
+          <View style={styles.thread} onLayout={onLayout}>
+            {ctl.loading ? (
+              <ActivityIndicator style={styles.fill} testID="chat-loading" />
+            ) : (
+              <FlashList
+                ref={list}
+                data={visible}
+                keyExtractor={(m, i) => (m.id === undefined ? 'i' + i : textOf(m.id))}
+                extraData={ctl.changed.value}
+                maintainVisibleContentPosition={{
+                  startRenderingFromBottom: true,
+                  autoscrollToBottomThreshold: 0.2,
+                }}
+                ListHeaderComponent={
+                  (textOf(chat.channel) || 'whatsapp') === 'whatsapp' && ctl.query === '' ? (
+                    <DriveOlderBar
+                      waId={waId}
+                      oldestTs={() => ctl.oldestTs()}
+                      onOlder={(older) => ctl.addOlder(older)}
+                    />
+                  ) : null
+                }
+                onScroll={onScroll}
+                scrollEventThrottle={64}
+                testID="chat-thread"
+                renderItem={({ item, index }) => (
+                  <MessageRow
+                    m={item}
+                    ctl={ctl}
+                    showDay={index === 0 || day(item.ts) !== day(visible[index - 1].ts)}
+                    unread={ctl.unreadId !== undefined && textOf(item.id) === textOf(ctl.unreadId)}
+                    flash={ctl.flashId !== undefined && textOf(item.id) === textOf(ctl.flashId)}
+                    quoted={ctl.quoted(item)}
+                    flags={ctl.flags.get(flagKey(item.id)) ?? null}
+                    query={ctl.query}
                   />
-                ) : null
-              }
-              onScroll={onScroll}
-              scrollEventThrottle={64}
-              testID="chat-thread"
-              renderItem={({ item, index }) => (
-                <MessageRow
-                  m={item}
-                  ctl={ctl}
-                  showDay={index === 0 || day(item.ts) !== day(visible[index - 1].ts)}
-                  unread={ctl.unreadId !== undefined && textOf(item.id) === textOf(ctl.unreadId)}
-                  flash={ctl.flashId !== undefined && textOf(item.id) === textOf(ctl.flashId)}
-                  quoted={ctl.quoted(item)}
-                  flags={ctl.flags.get(flagKey(item.id)) ?? null}
-                  query={ctl.query}
-                />
-              )}
-            />
-          )}
-          <View style={styles.fabs} pointerEvents="box-none">
-            {ctl.unreadId !== undefined && !ctl.atBottom ? (
-              <FAB
-                size="small"
-                icon="message-badge-outline"
-                accessibilityLabel={tr('Jump to first unread')}
-                testID="jump-unread"
-                onPress={() => ctl.jumpToId(ctl.unreadId, true)}
-                style={styles.fab}
+                )}
               />
-            ) : null}
-            {!ctl.atBottom ? (
-              <View>
+            )}
+            <View style={styles.fabs} pointerEvents="box-none">
+              {ctl.unreadId !== undefined && !ctl.atBottom ? (
                 <FAB
                   size="small"
-                  icon="chevron-double-down"
-                  accessibilityLabel={tr('Jump to latest')}
-                  testID="jump-latest"
-                  onPress={() => ctl.view?.toBottom()}
+                  icon="message-badge-outline"
+                  accessibilityLabel={tr('Jump to first unread')}
+                  testID="jump-unread"
+                  onPress={() => ctl.jumpToId(ctl.unreadId, true)}
                   style={styles.fab}
                 />
-                <Badge visible={ctl.newCount > 0} style={styles.badge} testID="jump-latest-count">
-                  {ctl.newCount}
-                </Badge>
-              </View>
-            ) : null}
+              ) : null}
+              {!ctl.atBottom ? (
+                <View>
+                  <FAB
+                    size="small"
+                    icon="chevron-double-down"
+                    accessibilityLabel={tr('Jump to latest')}
+                    testID="jump-latest"
+                    onPress={() => ctl.view?.toBottom()}
+                    style={styles.fab}
+                  />
+                  <Badge visible={ctl.newCount > 0} style={styles.badge} testID="jump-latest-count">
+                    {ctl.newCount}
+                  </Badge>
+                </View>
+              ) : null}
+            </View>
           </View>
-        </View>
-      </ChatTextScale.Provider>
-      {ctl.reply ? <ReplyPreview m={ctl.reply} onClose={() => ctl.setReply(null)} /> : null}
-      <View style={[styles.composer, { borderTopColor: theme.colors.outlineVariant }]}>
-        <TextInput
-          testID="composer-input"
-          value={text}
-          onChangeText={(t) => {
-            textNow.current = t;
-            setText(t);
-          }}
-          placeholder={tr('Type a message')}
-          placeholderTextColor={theme.colors.onSurfaceVariant}
-          multiline
-          style={[
-            styles.input,
-            { color: theme.colors.onSurface, textAlign: Strings.isRtl ? 'right' : 'left' },
-          ]}
-        />
-        <Pressable
-          testID="composer-send"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Send')}
-          disabled={!text.trim()}
-          onPress={send}
-          style={[styles.send, !text.trim() && styles.sendOff]}
-        >
-          <MaterialIcons
-            name="send"
-            size={22}
-            color="#FFFFFF"
-            style={Strings.isRtl ? styles.mirror : undefined}
+        </ChatTextScale.Provider>
+        {notice ? <NoticeBar text={notice.text} color={notice.color} /> : null}
+        {!blocked && !ctl.selecting && coexChat(chat) && left >= 1 && left <= DAY && !tight ? (
+          <WindowBadge open />
+        ) : null}
+      </View>
+      <View style={{ paddingBottom: insets.bottom }}>
+        {foot === 'phone' ? (
+          <CoexClosedPanel waId={waId} text={text} onText={setText} onTemplate={sendTemplate} />
+        ) : foot === 'closed' ? (
+          <ClosedPanel
+            onTemplate={sendTemplate}
+            onButtonMessage={() => void openButtonMessage(send, waId, false)}
           />
-        </Pressable>
+        ) : foot === 'composer' ? (
+          <Composer
+            text={text}
+            onChangeText={(t) => {
+              setText(t);
+              ctl.typing();
+            }}
+            setText={setText}
+            onSelection={setSelection}
+            inputRef={input}
+            replies={quickReplies(settings)}
+            reply={ctl.reply}
+            onCloseReply={() => ctl.setReply(null)}
+            emojiOpen={ctl.emoji}
+            onToggleEmoji={() => {
+              const open = !ctl.emoji;
+              ctl.setEmoji(open);
+              if (open) Keyboard.dismiss();
+              else input.current?.focus();
+            }}
+            onFieldFocus={() => ctl.setEmoji(false)}
+            aiKey={hasAiKey(settings)}
+            onAi={() => void ctl.ai()}
+            onButtonMessage={() => void openButtonMessage(send, waId, ctl.windowOpen)}
+            onSend={() => void ctl.sendText()}
+            bodyRoom={room}
+            screenW={screen.width}
+          />
+        ) : null}
+        {ctl.emoji && foot === 'composer' ? (
+          <ExpressionPanel
+            composer={{
+              text,
+              selection,
+              set: (t, cursor) => {
+                setText(t);
+                setSelection({ start: cursor, end: cursor });
+              },
+            }}
+            send={send}
+          />
+        ) : null}
       </View>
     </View>
-  );
-}
-
-function Header({ chat }: { chat: JsonMap }) {
-  return (
-    <Appbar.Header elevated={false}>
-      <Appbar.BackAction onPress={() => pop()} testID="chat-back" />
-      <Appbar.Content title={AppState.nameOf(chat)} testID="chat-title" />
-    </Appbar.Header>
   );
 }
 
@@ -353,29 +479,11 @@ export function DayChip({ ts }: { ts: unknown }) {
   );
 }
 
-function ReplyPreview({ m, onClose }: { m: Msg; onClose: () => void }) {
-  return (
-    <View style={styles.reply} testID="reply-preview">
-      <View style={styles.replyBar} />
-      <Text numberOfLines={2} style={styles.fill}>
-        {textOf(m.body) || tr('Message')}
-      </Text>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={tr('Close')}
-        testID="reply-close"
-      >
-        <MaterialIcons name="close" size={20} color="#64748B" />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   thread: { flex: 1 },
+  bar: { backgroundColor: 'transparent', overflow: 'hidden' },
   locked: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   unlock: {
     backgroundColor: BRAND_BLUE,
@@ -397,37 +505,4 @@ const styles = StyleSheet.create({
   unreadText: { fontSize: 12, fontWeight: '700' },
   dayWrap: { alignItems: 'center', marginVertical: 8 },
   day: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
-  reply: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  replyBar: { width: 4, alignSelf: 'stretch', borderRadius: 2, backgroundColor: BRAND_BLUE },
-  composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 8,
-    padding: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  input: {
-    flex: 1,
-    minHeight: 40,
-    maxHeight: 140,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 16,
-  },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: BRAND_BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendOff: { opacity: 0.5 },
-  mirror: { transform: [{ scaleX: -1 }] },
 });

@@ -323,3 +323,93 @@ describe('live events', () => {
     ctl.stop();
   });
 });
+
+describe('the frame around the thread', () => {
+  const T0 = 1_700_000_000_000;
+  const typings = () => posts('/typing');
+
+  it('signals typing at most every 20 s, counting a failed signal', async () => {
+    local.srv.handle((_q, res) => reply(res, 500, { error: 'down' }));
+    AppState.i.upsert({ wa_id: KEY, last_in_at: Math.floor(Date.now() / 1000) });
+    const { ctl } = open();
+    ctl.typing(T0);
+    ctl.typing(T0 + 19_000);
+    await until(() => typings().length === 1);
+    ctl.typing(T0 + 20_000);
+    await until(() => typings().length === 2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(typings()).toHaveLength(2);
+    expect(typings()[0].url).toBe(`/api/chats/${KEY}/typing`);
+  });
+
+  it.each([
+    ['telegram', { channel: 'telegram', last_in_at: 1 }],
+    ['a closed window', { last_in_at: 1 }],
+  ])('sends no typing signal in %s, and a refusal does not hold the next one', async (_n, rec) => {
+    local.srv.handle((_q, res) => reply(res, 200, { ok: true }));
+    AppState.i.upsert({ wa_id: KEY, ...rec });
+    const { ctl } = open();
+    ctl.typing(T0);
+    expect(ctl.lastTyping).toBe(0);
+    AppState.i.upsert({ wa_id: KEY, last_in_at: Math.floor(Date.now() / 1000) });
+    ctl.typing(T0 + 1);
+    await until(() => typings().length === 1);
+  });
+
+  it('puts the AI suggestion in the composer, and keeps the text when it fails', async () => {
+    local.srv.handle((req, res) =>
+      reply(res, 200, JSON.parse(req.body.toString()).wa_id === KEY ? { text: 'Ji, haazir' } : {}),
+    );
+    const { ctl, type, text } = open();
+    type('draft');
+    await ctl.ai();
+    expect(text()).toBe('Ji, haazir');
+    expect(posts('/api/ai/suggest')).toHaveLength(1);
+
+    local.srv.handle((_q, res) => reply(res, 503, { error: 'AI is busy' }));
+    await ctl.ai();
+    expect(text()).toBe('Ji, haazir');
+  });
+
+  it('sends the chosen approved template, and says when there is none', async () => {
+    let templates: JsonMap[] = [
+      { name: 'welcome', language: 'en', status: 'APPROVED' },
+      { name: 'draft_one', language: 'ur', status: 'PENDING' },
+    ];
+    local.srv.handle((req, res) => {
+      if (req.url.startsWith('/api/templates')) return reply(res, 200, { templates });
+      reply(res, 200, { id: 70, wa_id: KEY, dir: 'out', type: 'template' });
+    });
+    const choose = jest
+      .spyOn(dialogs, 'choose')
+      .mockImplementation(async (_t, options) => options[0].value);
+    const { ctl } = open();
+    await ctl.sendTemplate();
+    expect(choose.mock.calls[0][1].map((o) => o.label)).toEqual(['welcome · en']);
+    await until(() => posts(`/api/chats/${KEY}/messages`).length === 1);
+    expect(body(posts(`/api/chats/${KEY}/messages`)[0])).toMatchObject({
+      type: 'template',
+      template: { name: 'welcome', language: { code: 'en' } },
+    });
+    expect(local.srv.seen.find((r) => r.url.startsWith('/api/templates'))?.url).toBe(
+      `/api/templates?wa=${KEY}`,
+    );
+
+    templates = [];
+    await ctl.sendTemplate();
+    expect(snacks).toEqual([['No approved templates. Create one in Settings → Templates.', true]]);
+    expect(posts(`/api/chats/${KEY}/messages`)).toHaveLength(1);
+  });
+
+  it('lets back close the selection, the emoji panel and the search before the page', () => {
+    const { ctl } = open();
+    expect(ctl.back()).toBe(false);
+    ctl.selected.add('4');
+    ctl.setEmoji(true);
+    ctl.setSearching(true);
+    ctl.setQuery('order');
+    expect(ctl.back()).toBe(true);
+    expect([ctl.selecting, ctl.emoji, ctl.searching, ctl.query]).toEqual([false, false, false, '']);
+    expect(ctl.back()).toBe(false);
+  });
+});

@@ -7,9 +7,12 @@ import { path, query } from '../../core/paths';
 import { Prefs } from '../../core/prefs';
 import { tr, trErr } from '../../i18n/strings';
 import { busy, snack } from '../../ui/dialogs';
+import { channelOf } from '../channels';
 import { recordEmoji } from '../messages';
+import { pickTemplatePayload } from '../templates';
 
 import { IxOutbox } from './inbox-client';
+import { windowLeft } from './reply-window';
 import { firstUnreadId, flagKey, Thread, visibleOf, type Msg } from './thread';
 
 /** What the controller asks of the screen that shows it: scrolling works on the drawn list. */
@@ -27,6 +30,7 @@ export interface ComposerText {
 }
 
 const FLASH_MS = 1500;
+const TYPING_EVERY_MS = 20_000;
 const NOT_FOUND = 'Original message not found (it may be hidden or deleted for you)';
 
 /**
@@ -43,7 +47,14 @@ export class ChatController {
   atBottom = true;
   newCount = 0;
   query = '';
+  searching = false;
   showHidden = false;
+  /** the emoji, GIF and sticker panel is open under the composer */
+  emoji = false;
+  /** ids of the selected messages, in the order they were chosen */
+  readonly selected = new Set<string>();
+  /** when the last typing signal went out, ms since the epoch */
+  lastTyping = 0;
   mounted = true;
   /** bumped on every change the screen must draw */
   readonly changed = new Notifier(0);
@@ -61,6 +72,19 @@ export class ChatController {
 
   visible(): Msg[] {
     return visibleOf(this.thread.msgs, this.flags, this.showHidden, this.query);
+  }
+
+  get selecting(): boolean {
+    return this.selected.size > 0;
+  }
+
+  /** Seconds left in the reply window, by the clock of this very moment. */
+  get windowLeft(): number {
+    return windowLeft(this.chat);
+  }
+
+  get windowOpen(): boolean {
+    return this.windowLeft >= 1;
   }
 
   rebuild(): void {
@@ -193,6 +217,62 @@ export class ChatController {
         this.rebuild();
       }, FLASH_MS);
     });
+  }
+
+  setEmoji(open: boolean): void {
+    if (open === this.emoji) return;
+    this.emoji = open;
+    this.rebuild();
+  }
+
+  /** Turning the in-chat search on or off starts it empty. */
+  setSearching(on: boolean): void {
+    this.searching = on;
+    this.query = '';
+    this.rebuild();
+  }
+
+  setQuery(q: string): void {
+    this.query = q;
+    this.rebuild();
+  }
+
+  /**
+   * A back press first closes what is open over the thread; true when it did, so the page stays.
+   */
+  back(): boolean {
+    if (!this.selecting && !this.emoji && !this.searching) return false;
+    this.selected.clear();
+    this.emoji = false;
+    if (this.searching) {
+      this.searching = false;
+      this.query = '';
+    }
+    this.rebuild();
+    return true;
+  }
+
+  /** Tells the customer the business is typing: WhatsApp chats in an open window, every 20 s at most. */
+  typing(now = Date.now()): void {
+    if (now - this.lastTyping < TYPING_EVERY_MS) return;
+    if (channelOf(this.chat) !== 'whatsapp' || this.windowLeft <= 0) return;
+    this.lastTyping = now;
+    Api.i.post(path`/api/chats/${this.waId}/typing`, {}).catch(() => undefined);
+  }
+
+  /** Puts the AI's suggested reply into the composer, replacing what was typed. */
+  async ai(): Promise<void> {
+    const got = await busy(() => Api.i.post('/api/ai/suggest', { wa_id: this.waId }), {
+      isMounted: () => this.mounted,
+    });
+    if (!this.mounted || !isMap(got) || got.text === undefined || got.text === null) return;
+    this.composer?.set(textOf(got.text));
+  }
+
+  /** Lets the user pick an approved template and sends it. */
+  async sendTemplate(): Promise<void> {
+    const payload = await pickTemplatePayload(this.chat);
+    if (payload && this.mounted) void this.send(payload);
   }
 
   setReply(m: Msg | null): void {

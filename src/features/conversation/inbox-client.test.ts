@@ -1,11 +1,11 @@
 import { AppState } from '../../core/app-state';
 import { isMuted } from '../chatlist';
 
-import { IxClient } from './inbox-client';
+import { IxClient, IxPrefs } from './inbox-client';
 
 describe('who may be notified', () => {
   afterEach(() => {
-    IxClient.notifyMode = 'all';
+    IxPrefs.notifyMode = 'all';
     AppState.resetForTests();
   });
 
@@ -19,7 +19,7 @@ describe('who may be notified', () => {
     ['mentions', '', '', 'hi @', false],
     ['unknown', 'Sara', 'Ali', 'x', true],
   ])('mode %s, me %p, assigned %p, body %p: %s', (mode, me, assigned, body, want) => {
-    IxClient.notifyMode = mode;
+    IxPrefs.notifyMode = mode;
     AppState.i.settings = { _me: me };
     expect(IxClient.notifyAllowed(body, { assigned })).toBe(want);
   });

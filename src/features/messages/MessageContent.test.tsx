@@ -25,8 +25,8 @@ function mockStandIn(testID: string) {
     return require('react').createElement(Text, { testID }, JSON.stringify(props));
   };
 }
-jest.mock('./AudioTile', () => ({ AudioTile: mockStandIn('audio-tile') }), { virtual: true });
-jest.mock('./CallCard', () => ({ CallCard: mockStandIn('call-card') }), { virtual: true });
+jest.mock('./AudioTile', () => ({ AudioTile: mockStandIn('audio-tile') }));
+jest.mock('./CallCard', () => ({ CallCard: mockStandIn('call-card') }));
 jest.mock('../../core/nav', () => ({ push: jest.fn() }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 

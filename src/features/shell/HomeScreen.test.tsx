@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppState } from '../../core/app-state';
@@ -56,5 +56,15 @@ describe('the home screen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('notice')).toHaveTextContent('Follow-up due: Ahmed · Invoice'),
     );
+  });
+
+  it('hides the notice card while the chats tab searches, and brings it back after', async () => {
+    act(() => AppState.i.notices.emit({ event: 'reminder', title: 'Follow-up due: Ahmed' }));
+    await waitFor(() => expect(screen.getByTestId('notice')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('chats-search-toggle'));
+    expect(screen.queryByTestId('notice')).toBeNull();
+    expect(screen.getByTestId('chats-search')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('chats-search-toggle'));
+    expect(screen.getByTestId('notice')).toBeOnTheScreen();
   });
 });

@@ -1,25 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppState, useAppState } from '../../core/app-state';
+import { AppState } from '../../core/app-state';
 import { homeTab } from '../../core/home-tab';
 import { textOf, type JsonMap } from '../../core/json';
-import { push } from '../../core/nav';
 import { navKey, NavRouter } from '../../core/nav-router';
-import { SelectedNumber } from '../../core/selected-number';
 import { Notifier as LocalNotifier } from '../../core/notifications';
 import { useNotifier } from '../../core/notifier';
 import { Strings, t, tr } from '../../i18n/strings';
 import { AppDrawerHost, openDrawer } from '../../ui/drawer';
-import {
-  ChatPaymentStrip,
-  DayOneChecklist,
-  MediaRetentionNotice,
-  MessagingLimitStrip,
-  NumberHealthCard,
-} from '../../ui/notices';
+import { NumberHealthCard } from '../../ui/notices';
 import { OfflineBanner } from '../../ui/OfflineBanner';
 import { CallScreen } from '../calls';
+import { ChatsTab, chatsSearching } from '../chatlist';
 
 const TABS = ['chats', 'calls', 'updates', 'settings'] as const;
 
@@ -27,9 +20,7 @@ const TABS = ['chats', 'calls', 'updates', 'settings'] as const;
 export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
   useNotifier(Strings.lang);
   const tab = useNotifier(homeTab);
-  const pnid = useNotifier(SelectedNumber.pnid);
-  const state = useAppState();
-  const top = state.chats.slice(0, 5);
+  const searching = useNotifier(chatsSearching);
 
   // taps on notifications wait until the home screen is up
   const [notice, setNotice] = useState<JsonMap | null>(null);
@@ -53,93 +44,88 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
     return () => NavRouter.setReady(false);
   }, []);
 
+  const header = (
+    <View style={styles.header}>
+      <Pressable
+        testID="drawer-open"
+        accessibilityRole="button"
+        accessibilityLabel={tr('Menu')}
+        onPress={openDrawer}
+        style={styles.menu}
+      >
+        <Text style={styles.menuText}>☰</Text>
+      </Pressable>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((key, i) => (
+          <Pressable
+            key={key}
+            testID={`home-tab-${i}`}
+            accessibilityRole="tab"
+            aria-selected={tab === i}
+            onPress={() => homeTab.set(i)}
+            style={[styles.tab, tab === i && styles.tabOn]}
+          >
+            <Text style={tab === i ? styles.tabTextOn : undefined}>{t(key)}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <Pressable
+        testID="logout"
+        accessibilityRole="button"
+        onPress={onSignOut}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{tr('Log out')}</Text>
+      </Pressable>
+    </View>
+  );
+
   return (
     <AppDrawerHost>
       <OfflineBanner delay={6000} />
-      <ScrollView contentContainerStyle={styles.page} testID="home">
-        <Pressable
-          testID="drawer-open"
-          accessibilityRole="button"
-          accessibilityLabel={tr('Menu')}
-          onPress={openDrawer}
-          style={styles.menu}
-        >
-          <Text style={styles.menuText}>☰</Text>
-        </Pressable>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map((key, i) => (
-            <Pressable
-              key={key}
-              testID={`home-tab-${i}`}
-              accessibilityRole="tab"
-              aria-selected={tab === i}
-              onPress={() => homeTab.set(i)}
-              style={[styles.tab, tab === i && styles.tabOn]}
-            >
-              <Text style={tab === i ? styles.tabTextOn : undefined}>{t(key)}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <Text style={styles.title}>{tr('Signed in')}</Text>
-        {notice ? (
+      <View style={styles.page} testID="home">
+        {header}
+        {notice && !(tab === 0 && searching) ? (
           <Text testID="notice" style={styles.notice} onPress={() => setNotice(null)}>
             {textOf(notice.title)}
             {notice.body ? ' · ' + textOf(notice.body) : ''}
           </Text>
         ) : null}
         {tab === 0 ? (
-          <View style={styles.notices}>
-            <DayOneChecklist />
-            <MediaRetentionNotice dismissible compact />
-            <MessagingLimitStrip pnid={pnid} />
-            <ChatPaymentStrip pnid={pnid} />
-          </View>
-        ) : null}
-        {tab === 3 ? (
-          <View style={styles.notices}>
-            <NumberHealthCard />
-          </View>
-        ) : null}
-        <Text testID="chat-count">{tr('{n} chats', { n: state.chats.length })}</Text>
-        {top.map((c, i) => (
-          <Pressable
-            key={textOf(c.wa_id)}
-            testID={`chat-row-${i}`}
-            accessibilityRole="button"
-            onPress={() => push('Chat', { wa_id: textOf(c.wa_id) })}
-          >
-            <Text>{AppState.nameOf(c)}</Text>
-          </Pressable>
-        ))}
-        <Pressable
-          testID="logout"
-          accessibilityRole="button"
-          onPress={onSignOut}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{tr('Log out')}</Text>
-        </Pressable>
-      </ScrollView>
+          <ChatsTab />
+        ) : (
+          <ScrollView contentContainerStyle={styles.other}>
+            <Text style={styles.title}>{tr('Signed in')}</Text>
+            {tab === 3 ? (
+              <View style={styles.notices}>
+                <NumberHealthCard />
+              </View>
+            ) : null}
+          </ScrollView>
+        )}
+      </View>
     </AppDrawerHost>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, padding: 24, paddingTop: 56, gap: 12, alignItems: 'center' },
-  tabs: { flexDirection: 'row', gap: 8 },
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  other: { flexGrow: 1, padding: 24, gap: 12, alignItems: 'center' },
+  tabs: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   notices: { alignSelf: 'stretch', maxWidth: 560, width: '100%', gap: 8 },
-  menu: { position: 'absolute', top: 12, start: 12, padding: 8 },
+  menu: { padding: 8 },
   menuText: { fontSize: 24 },
   tab: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#eef1f8' },
   tabOn: { backgroundColor: '#3F6FDB' },
   tabTextOn: { color: '#fff', fontWeight: '600' },
   title: { fontSize: 22, fontWeight: '600' },
-  notice: { backgroundColor: '#FFF4D6', padding: 10, borderRadius: 8 },
+  notice: { backgroundColor: '#FFF4D6', padding: 10, marginHorizontal: 8, borderRadius: 8 },
   button: {
     backgroundColor: '#3F6FDB',
     borderRadius: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
   },
   buttonText: { color: '#fff', fontWeight: '600' },
 });

@@ -7,6 +7,8 @@ import {
   TplCampaignsScreen,
 } from './screens';
 
+export { pickTemplatePayload } from './template-picker';
+
 export {
   MetaLibraryScreen,
   TemplateEditor,
