@@ -7,12 +7,11 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Appbar, Icon, List, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, List, Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppState, useAppState } from '../../core/app-state';
 import { asNum } from '../../core/json';
-import { pop } from '../../core/nav';
 import { useNotifier } from '../../core/notifier';
 import { Prefs } from '../../core/prefs';
 import { BRAND_BLUE } from '../../core/theme';
@@ -20,11 +19,11 @@ import { imageTools } from '../../platform/image-tools';
 import { Strings, tr, trErr } from '../../i18n/strings';
 import { choose, sheet, snack, useIsMounted } from '../../ui/dialogs';
 import type { PageProps } from '../../ui/Placeholder';
-import { BarGradient } from '../../ui/theme-views';
 import { compressImageAsync } from '../messages';
 
 import { setChatLocked, unlockChat, wallColor } from './chat-rules';
 import { muteLabel, pickMute } from './mute';
+import { PageBar } from '../../ui/PageBar';
 
 /** Wallpaper colours as ARGB values; the empty choice comes first. */
 export const WALL_COLORS = [
@@ -241,11 +240,7 @@ export function ChatOptionsScreen({ route }: PageProps<{ wa_id: string }>) {
 
   return (
     <View style={styles.page} testID="ChatOptionsScreen">
-      <Appbar.Header elevated={false} style={styles.bar}>
-        <BarGradient />
-        <Appbar.BackAction color="#FFFFFF" onPress={() => pop()} testID="chat-options-back" />
-        <Appbar.Content title={tr('Chat options')} color="#FFFFFF" />
-      </Appbar.Header>
+      <PageBar title={tr('Chat options')} backTestID="chat-options-back" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView>
           <List.Item
@@ -304,7 +299,6 @@ export function ChatOptionsScreen({ route }: PageProps<{ wa_id: string }>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: 'transparent', overflow: 'hidden' },
   fontRow: { paddingHorizontal: 16, paddingVertical: 8 },
   fontHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   slider: { height: 36, justifyContent: 'center', marginTop: 4 },

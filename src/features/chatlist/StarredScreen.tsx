@@ -1,20 +1,20 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Api } from '../../core/api';
 import { AppState, useAppState } from '../../core/app-state';
 import { asNum, isMap, str, textOf, type JsonMap } from '../../core/json';
-import { pop, push } from '../../core/nav';
+import { push } from '../../core/nav';
 import { useNotifier } from '../../core/notifier';
 import { query } from '../../core/paths';
 import { BRAND_GOLD } from '../../core/theme';
 import { Strings, tr } from '../../i18n/strings';
 import { useIsMounted } from '../../ui/dialogs';
 import { fmtTime, safeUtf16 } from '../../ui/format';
-import { BarGradient } from '../../ui/theme-views';
+import { PageBar } from '../../ui/PageBar';
 
 /** The starred messages for an empty search, else what the backend finds in every chat. */
 export function starredPath(q: string): string {
@@ -104,11 +104,7 @@ export function StarredScreen() {
 
   return (
     <View style={styles.page} testID="StarredScreen">
-      <Appbar.Header elevated={false} style={styles.bar}>
-        <BarGradient />
-        <Appbar.BackAction color="#FFFFFF" onPress={() => pop()} testID="starred-back" />
-        <Appbar.Content title={tr('Starred & search')} color="#FFFFFF" />
-      </Appbar.Header>
+      <PageBar title={tr('Starred & search')} backTestID="starred-back" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <View style={[styles.field, { backgroundColor: theme.colors.surfaceVariant }]}>
           <Icon source="magnify" size={22} color={theme.colors.onSurfaceVariant} />
@@ -146,7 +142,6 @@ export function StarredScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: 'transparent', overflow: 'hidden' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,16 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button, Text as PText, TouchableRipple, useTheme } from 'react-native-paper';
+import { Button, Text as PText, TouchableRipple, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pop } from '../../core/nav';
 import { useNotifier } from '../../core/notifier';
 import { BRAND_GOLD, withAlpha } from '../../core/theme';
 import { Strings, tr } from '../../i18n/strings';
 import { sheet } from '../dialogs';
 
 import { trLabel, type Label } from './build';
-import { BarGradient } from '../theme-views';
+import { PageBar } from '../PageBar';
 
 export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -125,11 +124,7 @@ export function MetaFeaturesScreen() {
   const theme = useTheme();
   return (
     <View style={styles.page} testID="MetaFeaturesScreen">
-      <Appbar.Header elevated={false} style={styles.bar}>
-        <BarGradient />
-        <Appbar.BackAction color="#FFFFFF" onPress={() => pop()} testID="meta-back" />
-        <Appbar.Content title={tr('Feature availability')} color="#FFFFFF" />
-      </Appbar.Header>
+      <PageBar title={tr('Feature availability')} backTestID="meta-back" />
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         <ScrollView>
           <PText style={styles.intro}>{metaNotEnabledText()}</PText>
@@ -176,7 +171,6 @@ const styles = StyleSheet.create({
   sheetText: { marginTop: 8, textAlign: 'center' },
   ok: { marginTop: 16, alignSelf: 'stretch' },
   page: { flex: 1 },
-  bar: { backgroundColor: 'transparent', overflow: 'hidden' },
   intro: { padding: 16 },
   row: {
     flexDirection: 'row',
