@@ -85,7 +85,12 @@ interface ChooseItem {
   resolve: (v: unknown) => void;
 }
 
-type DialogItem = ConfirmItem | PromptItem | AlertItem | SheetItem | ChooseItem;
+/** A blocking card in the middle, drawn by its caller. */
+interface CardItem extends Omit<SheetItem, 'kind'> {
+  kind: 'card';
+}
+
+type DialogItem = ConfirmItem | PromptItem | AlertItem | SheetItem | CardItem | ChooseItem;
 
 interface UiState {
   snacks: readonly SnackItem[];
@@ -294,6 +299,34 @@ export function sheet(
   });
 }
 
+/**
+ * A blocking card drawn by `render`: neither a tap outside nor Back closes it, only `close`.
+ * The promise completes once it is closed.
+ */
+export function blockingCard(
+  render: (close: () => void) => ReactNode,
+  opts: SheetOptions = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    const item: CardItem = { kind: 'card', id: nextId++, render, testID: opts.testID, resolve };
+    update((s) => ({ ...s, dialogs: [...s.dialogs, item] }));
+  });
+}
+
+function BlockingCard({ item, dir }: { item: CardItem; dir: 'rtl' | 'ltr' }) {
+  return (
+    <Dialog
+      visible
+      dismissable={false}
+      dismissableBackButton={false}
+      style={{ direction: dir }}
+      testID={item.testID ?? 'card'}
+    >
+      <Dialog.Content>{item.render(() => settle<void>(item, undefined))}</Dialog.Content>
+    </Dialog>
+  );
+}
+
 function BottomSheet({ item, dir }: { item: SheetItem; dir: 'rtl' | 'ltr' }) {
   const close = () => settle<void>(item, undefined);
   const theme = useTheme();
@@ -454,6 +487,8 @@ export function UiHost() {
             <PromptDialog key={dialog.id} item={dialog} dir={dir} />
           ) : dialog.kind === 'sheet' ? (
             <BottomSheet key={dialog.id} item={dialog} dir={dir} />
+          ) : dialog.kind === 'card' ? (
+            <BlockingCard key={dialog.id} item={dialog} dir={dir} />
           ) : dialog.kind === 'choose' ? (
             <ChooseDialog key={dialog.id} item={dialog} dir={dir} />
           ) : (
