@@ -52,8 +52,6 @@ test('a stored session opens home after the splash, and lives in this tab only',
 }) => {
   await toLogin(page);
   await signIn(page);
-  // the app lock is offered once on this phone
-  await page.getByTestId('lockoffer-later').click();
   await expect(page.getByTestId('home')).toBeVisible();
   await expect(page.getByTestId('chat-list')).toBeVisible();
   await expect(page.locator('[data-testid^="chat-row-"]').first()).toBeVisible();
@@ -75,7 +73,6 @@ test('the chat list follows the realtime stream and comes back after the socket 
 }) => {
   await toLogin(page);
   await signIn(page);
-  await page.getByTestId('lockoffer-later').click();
   await expect(page.getByTestId('chat-list')).toBeVisible();
   await expect(page.locator('[data-testid^="chat-row-"]').first()).toBeVisible();
 

@@ -71,7 +71,6 @@ test('the catalogue shows its French names in French', async ({ page }) => {
   await toLogin(page);
   await pickLanguage(page, 'fr');
   await signIn(page);
-  await page.getByTestId('lockoffer-later').click();
   await openDrawer(page);
   await searchMenu(page, 'school');
   await expect(page.getByTestId('di-zorv-school')).toHaveText(/ZORV École/);
@@ -81,7 +80,6 @@ test('the drawer is right to left in Urdu', async ({ page }) => {
   await toLogin(page);
   await pickLanguage(page, 'ur');
   await signIn(page);
-  await page.getByTestId('lockoffer-later').click();
   await openDrawer(page);
   await expect(page.getByTestId('drawer')).toHaveCSS('direction', 'rtl');
   await expect(page.getByTestId('drawer-group-inbox')).toContainText('چیٹس اور انباکس');

@@ -23,7 +23,6 @@ export async function signIn(page: Page, login = 'demo@zorv.test') {
 export async function toHome(page: Page, login?: string) {
   await toLogin(page);
   await signIn(page, login);
-  await page.getByTestId('lockoffer-later').click();
   await expect(page.getByTestId('home')).toBeVisible();
 }
 

@@ -36,7 +36,6 @@ test('a two-step account signs in with a recovery code, as a web browser', async
   await page.getByTestId('twofa-code').fill(RECOVERY_CODES[1]);
   await page.getByTestId('twofa-verify').click();
   await expect(page.getByTestId('snack')).toHaveText('Recovery code used. 4 left.');
-  await page.getByTestId('lockoffer-later').click();
   await expect(page.getByTestId('home')).toBeVisible();
 
   const [login, verify] = await signIns(request);
@@ -68,7 +67,7 @@ test('a WhatsApp code is sent only after the terms are ticked, then signs a new 
   await expect(page.getByTestId('otp-resend-wait')).toHaveText(/Resend in (60|59|58) s/);
   await page.getByTestId('otp-code').fill(OTP_CODE);
   await button(page, 'Verify and log in').click();
-  await expect(page.getByTestId('lockoffer-later')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
 });
 
 test('a number that has a password is moved to the Password tab', async ({ page }) => {
@@ -111,7 +110,7 @@ test('Google opens the https page, then asks for the code it shows and signs in'
   ).json();
   await page.getByTestId('g_code').fill(String(code));
   await button(page, 'Continue').click();
-  await expect(page.getByTestId('lockoffer-later')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
   const [start] = await signIns(request);
   expect(start.body.challenge).toMatch(/^[A-Za-z0-9_-]{43}$/);
 });
@@ -131,5 +130,5 @@ test('a forgotten password is reset in two steps and the new one logs in', async
   await page.getByTestId('login-id').fill(DEMO_LOGIN);
   await page.getByTestId('login-password').fill('brand new 42');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('lockoffer-later')).toBeVisible();
+  await expect(page.getByTestId('home')).toBeVisible();
 });

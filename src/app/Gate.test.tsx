@@ -105,7 +105,6 @@ describe('the first screen', () => {
     await act(() => Api.i.get('/api/x').catch(() => undefined));
     await settlesOn('account');
 
-    fireEvent.press(screen.getByTestId('setup-done'));
     await settlesOn('home');
     standIn.be.failPath('GET', '/api/x', 401, { body: { error: 'Session expired' }, times: 1 });
     await act(() => Api.i.get('/api/x').catch(() => undefined));

@@ -4,6 +4,23 @@
  * Append new rows at the end of the section they belong to.
  */
 export const UR: Record<string, string> = {
+  // app lock and lock offer
+  'Unlock ZORV Vivi': 'ZORV Vivi کھولیں',
+  'Enter PIN': 'PIN درج کریں',
+  'Wrong PIN': 'غلط PIN',
+  'Unlock with fingerprint': 'فنگر پرنٹ سے کھولیں',
+  Delete: 'مٹائیں',
+  'PIN must be 4 to 6 digits': 'PIN میں 4 سے 6 ہندسے ہونے چاہئیں',
+  'PINs do not match': 'دونوں PIN ایک جیسے نہیں ہیں',
+  'Could not save the PIN. Please try again.': 'PIN محفوظ نہیں ہو سکا۔ دوبارہ کوشش کریں۔',
+  'App lock turned on': 'ایپ لاک آن ہو گیا',
+  'Show PIN': 'PIN دکھائیں',
+  'Lock the app on this phone': 'اس فون پر ایپ کو لاک کریں',
+  'You stay logged in. The lock only stops other people who hold your phone.':
+    'آپ لاگ ان رہیں گے۔ لاک صرف ان لوگوں کو روکتا ہے جن کے ہاتھ میں آپ کا فون ہو۔',
+  'Choose a 4–6 digit PIN': '4 سے 6 ہندسوں کا PIN چنیں',
+  'Enter the PIN again': 'PIN دوبارہ درج کریں',
+  'Unlock with fingerprint / face': 'فنگر پرنٹ / چہرے سے کھولیں',
   // number notices
   Refresh: 'ریفریش کریں',
   Tips: 'مشورے',
@@ -564,6 +581,54 @@ export const UR: Record<string, string> = {
   'Water delivery': 'پانی کی ڈلیوری',
   Page: 'صفحہ',
   Clear: 'صاف کریں',
+  // account setup
+  'Password must be at least 8 characters with letters and numbers.':
+    'پاس ورڈ کم از کم 8 حروف کا ہو اور اس میں حروف اور نمبر دونوں ہوں۔',
+  'The two passwords do not match.': 'دونوں پاس ورڈ ایک جیسے نہیں ہیں۔',
+  'Enter a valid email address.': 'درست ای میل ایڈریس لکھیں۔',
+  'Email verified.': 'ای میل کی تصدیق ہو گئی۔',
+  'Could not send the code.': 'کوڈ نہیں بھیجا جا سکا۔',
+  'Log out of this account?': 'کیا اس اکاؤنٹ سے لاگ آؤٹ کریں؟',
+  'Create your password': 'اپنا پاس ورڈ بنائیں',
+  'From now on you log in with this password. The WhatsApp code is only used once, to create the account. Your email is used to reset a forgotten password.':
+    'اب سے آپ اسی پاس ورڈ سے لاگ ان کریں گے۔ واٹس ایپ کوڈ صرف ایک بار، اکاؤنٹ بنانے کے لیے استعمال ہوتا ہے۔ بھولا ہوا پاس ورڈ دوبارہ بنانے کے لیے آپ کی ای میل استعمال ہوتی ہے۔',
+  'Your email is used to reset a forgotten password. We send a code to confirm it.':
+    'بھولا ہوا پاس ورڈ دوبارہ بنانے کے لیے آپ کی ای میل استعمال ہوتی ہے۔ تصدیق کے لیے ہم اس پر ایک کوڈ بھیجتے ہیں۔',
+  'Password (min 8 characters)': 'پاس ورڈ (کم از کم 8 حروف)',
+  'Repeat password': 'پاس ورڈ دوبارہ لکھیں',
+  'Your email': 'آپ کی ای میل',
+  'Verify your email': 'اپنی ای میل کی تصدیق کریں',
+  'Enter the 6-digit code we sent to {email}. Check the spam folder too.':
+    'وہ 6 ہندسوں کا کوڈ لکھیں جو ہم نے {email} پر بھیجا ہے۔ اسپام فولڈر بھی دیکھ لیں۔',
+  'Verify email': 'ای میل کی تصدیق کریں',
+  'Wrong email?': 'غلط ای میل؟',
+  'Secure your account': 'اپنا اکاؤنٹ محفوظ بنائیں',
+  'Three quick steps. This is required to use ZORV Vivi.':
+    'تین آسان مرحلے۔ ZORV Vivi استعمال کرنے کے لیے یہ ضروری ہے۔',
+  'Three quick steps to protect your account.': 'اپنے اکاؤنٹ کی حفاظت کے لیے تین آسان مرحلے۔',
+  'Your ID check is with our team. ZORV Vivi opens as soon as it is approved.':
+    'آپ کی شناختی جانچ ہماری ٹیم کے پاس ہے۔ منظوری ملتے ہی ZORV Vivi کھل جائے گا۔',
+  'Your chats are waiting. They open as soon as these steps are done.':
+    'آپ کی چیٹس انتظار میں ہیں۔ یہ مرحلے مکمل ہوتے ہی کھل جائیں گی۔',
+  'Contact support': 'سپورٹ سے رابطہ کریں',
+  Weak: 'کمزور',
+  Okay: 'ٹھیک',
+  Strong: 'مضبوط',
+  'ID check': 'شناختی جانچ',
+  'Your ID check was received. Our team is reviewing it. ZORV Vivi opens as soon as it is approved.':
+    'آپ کی شناختی جانچ موصول ہو گئی ہے۔ ہماری ٹیم اسے دیکھ رہی ہے۔ منظوری ملتے ہی ZORV Vivi کھل جائے گا۔',
+  'Only the account owner can complete the ID check. Please ask the owner to do it, then check again.':
+    'شناختی جانچ صرف اکاؤنٹ کا مالک مکمل کر سکتا ہے۔ براہ کرم مالک سے کہیں کہ وہ یہ کرے، پھر دوبارہ چیک کریں۔',
+  'Our team asked you to send your ID again.':
+    'ہماری ٹیم نے آپ سے شناختی کارڈ دوبارہ بھیجنے کو کہا ہے۔',
+  'Your last ID check was not accepted.': 'آپ کی پچھلی شناختی جانچ قبول نہیں ہوئی۔',
+  'We check your CNIC and a short selfie so nobody can open an account in your name. It takes about two minutes. You need your original CNIC and good light.':
+    'ہم آپ کا شناختی کارڈ اور ایک مختصر سیلفی چیک کرتے ہیں تاکہ کوئی آپ کے نام پر اکاؤنٹ نہ کھول سکے۔ اس میں تقریباً دو منٹ لگتے ہیں۔ آپ کو اپنا اصل شناختی کارڈ اور اچھی روشنی چاہیے۔',
+  'Waiting for approval': 'منظوری کا انتظار',
+  'Verify your ID': 'اپنی شناخت کی تصدیق کریں',
+  'The ID check is not available in this version of the app yet.':
+    'شناختی جانچ ابھی ایپ کے اس ورژن میں دستیاب نہیں ہے۔',
+  'Check again': 'دوبارہ چیک کریں',
   // account notices
   'Connecting…': 'کنیکٹ ہو رہا ہے…',
   'You are offline. Showing your saved chats. Tap to retry.':

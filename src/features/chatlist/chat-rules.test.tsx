@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Prefs } from '../../core/prefs';
 import { resetStringsForTests } from '../../i18n/strings';
 import { fakeKv } from '../../platform/kv-store.fake';
+import { AppLock } from '../auth';
 import { fakeLocalAuth } from '../../platform/local-auth.fake';
 import { fakeSecure } from '../../platform/secure-store.fake';
 import { resetUiForTests, UiHost } from '../../ui/dialogs';
@@ -92,8 +93,7 @@ function Host() {
 
 async function withAppLock(pinStored: boolean): Promise<void> {
   await Prefs.setAppLock(true);
-  // an opaque record: what it holds belongs to the lock screen
-  if (pinStored) fakeSecure.set('pin', '{"salt":"s1","hash":"h1"}');
+  if (pinStored) await AppLock.setPin('1234');
 }
 
 describe('unlockChat', () => {
