@@ -237,7 +237,7 @@ describe('the page table', () => {
   });
 });
 
-describe('the spec-driven page', () => {
+describe('the page-engine page', () => {
   it.each<[string, () => ModSpec, string, string]>([
     ['formsSpec', formsSpec, '/api/wflows', 'WhatsApp forms'],
     ['dripSpec', dripSpec, '/api/drips', 'Drip sequences'],

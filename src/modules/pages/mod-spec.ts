@@ -1,4 +1,4 @@
-/** What one spec-driven page is built over: its name and the backend path of its records. */
+/** What one page of the page engine is built over: its name and the backend path of its records. */
 export interface ModSpec {
   key: string;
   path: string;
@@ -16,7 +16,7 @@ export const taskSpec = (): ModSpec => ({ key: 'taskSpec', path: '/api/conv-task
 export const kwSpec = (): ModSpec => ({ key: 'kwSpec', path: '/api/keyword-rules' });
 export const ivrProfileSpec = (): ModSpec => ({ key: 'ivrProfileSpec', path: '/api/ivr/profiles' });
 
-/** The spec functions by name: a page opened by route carries only the name of its spec. */
+/** The page definitions by function name: a page opened by route carries only that name. */
 export const MOD_SPECS: Readonly<Record<string, () => ModSpec>> = {
   formsSpec,
   dripSpec,

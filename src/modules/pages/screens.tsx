@@ -20,7 +20,7 @@ const TITLES = new Map<string, () => string>(
   }),
 );
 
-/** Route params carry the spec's name (`formsSpec`…); the page builds the spec itself. */
+/** Route params carry the definition's name (`formsSpec`…); the page builds the definition itself. */
 export const ModPage = placeholderScreen<{ spec: string }>('ModPage', ({ spec }) => {
   const title = spec && Object.hasOwn(MOD_SPECS, spec) ? TITLES.get(spec) : undefined;
   return title ? title() : tr('Page');
