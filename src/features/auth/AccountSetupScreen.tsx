@@ -128,6 +128,19 @@ export function AccountSetupScreen({
     if (mounted()) snack(trErr(e), { error: true });
   };
 
+  // every request of the screen: the spinner while it runs, an API failure as a red snack
+  const withBusy = async (work: () => Promise<void>, onError?: (e: ApiError) => void) => {
+    setBusy(true);
+    try {
+      await work();
+    } catch (e) {
+      if (e instanceof ApiError) onError?.(e);
+      failed(e);
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
   const passwordsOk = () => {
     if (!passwordAccepted(pw)) {
       snack(tr('Password must be at least 8 characters with letters and numbers.'), {
@@ -151,40 +164,37 @@ export function AccountSetupScreen({
       snack(tr('Enter a valid email address.'), { error: true });
       return;
     }
-    setBusy(true);
-    try {
-      const r = await Api.i.post('/api/auth/setup/start', {
-        ...(needPw ? { password: pw } : {}),
-        ...(typed ? { email: typed } : {}),
-      });
-      if (!mounted()) return;
-      setEditEmail(false);
-      const to = str(r, 'email');
-      setSentTo(to);
-      const error = str(r, 'error');
-      if (error) {
-        const ur = str(r, 'error_ur');
-        snack(Strings.isUr && ur ? ur : error, { error: true });
-      }
-      const cooldown = asInt(isMap(r) ? r.cooldown : undefined, DEFAULT_COOL_S);
-      const codeWent = !error && !!typed;
-      if (codeWent) void showEmailCodeSentCard(cooldown, to || typed);
-      startCool(cooldown);
-      const next = apply(setupOf(r) ?? s, false);
-      // ask for a code only when one really went out
-      if (codeWent && next !== 'kyc' && next !== 'phone' && next !== 'done') setStep('verify');
-    } catch (e) {
-      if (e instanceof ApiError && e.code === 'cooldown' && e.data.password_set === true) {
-        if (mounted()) {
+    await withBusy(
+      async () => {
+        const r = await Api.i.post('/api/auth/setup/start', {
+          ...(needPw ? { password: pw } : {}),
+          ...(typed ? { email: typed } : {}),
+        });
+        if (!mounted()) return;
+        setEditEmail(false);
+        const to = str(r, 'email');
+        setSentTo(to);
+        const error = str(r, 'error');
+        if (error) {
+          const ur = str(r, 'error_ur');
+          snack(Strings.isUr && ur ? ur : error, { error: true });
+        }
+        const cooldown = cooldownOf(r);
+        const codeWent = !error && !!typed;
+        if (codeWent) void showEmailCodeSentCard(cooldown, to || typed);
+        startCool(cooldown);
+        const next = apply(setupOf(r) ?? s, false);
+        // ask for a code only when one really went out
+        if (codeWent && next !== 'kyc' && next !== 'phone' && next !== 'done') setStep('verify');
+      },
+      (e) => {
+        if (e.code === 'cooldown' && e.data.password_set === true && mounted()) {
           startCool(asInt(e.data.retry_after, DEFAULT_COOL_S));
           setSetup({ ...s, need_password: false });
           setStep('verify');
         }
-      }
-      failed(e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+      },
+    );
   };
 
   const later = async () => {
@@ -195,8 +205,7 @@ export function AccountSetupScreen({
       onDone();
       return;
     }
-    setBusy(true);
-    try {
+    await withBusy(async () => {
       const r = needPw
         ? await Api.i.post('/api/auth/setup/start', { password: pw, later: true })
         : await Api.i.post('/api/auth/setup/email/later');
@@ -204,49 +213,37 @@ export function AccountSetupScreen({
       setEditEmail(false);
       if (canLeave) onDone();
       else apply(setupOf(r) ?? s, false);
-    } catch (e) {
-      failed(e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   const verifyEmail = async () => {
     const code = emailCode.trim();
     if (code.length < 4) return;
-    setBusy(true);
-    try {
+    await withBusy(async () => {
       const r = await Api.i.post('/api/auth/setup/email/verify', { code });
       if (!mounted()) return;
       snack(tr('Email verified.'));
       setEmailCode('');
       apply(setupOf(r) ?? setup ?? {}, editEmail);
-    } catch (e) {
-      failed(e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   const resend = async () => {
-    setBusy(true);
-    try {
-      const r = await Api.i.post('/api/auth/setup/email/resend');
-      if (!mounted()) return;
-      const cooldown = asInt(isMap(r) ? r.cooldown : undefined, DEFAULT_COOL_S);
-      startCool(cooldown);
-      {
-        const to = str(setup, 'email_pending') || sentTo || email.trim();
-        void showEmailCodeSentCard(cooldown, to, { again: true });
-      }
-    } catch (e) {
-      if (e instanceof ApiError && e.code === 'cooldown') {
-        startCool(asInt(e.data.retry_after, DEFAULT_COOL_S));
-      }
-      failed(e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await withBusy(
+      async () => {
+        const r = await Api.i.post('/api/auth/setup/email/resend');
+        if (!mounted()) return;
+        const cooldown = cooldownOf(r);
+        startCool(cooldown);
+        {
+          const to = str(setup, 'email_pending') || sentTo || email.trim();
+          void showEmailCodeSentCard(cooldown, to, { again: true });
+        }
+      },
+      (e) => {
+        if (e.code === 'cooldown') startCool(asInt(e.data.retry_after, DEFAULT_COOL_S));
+      },
+    );
   };
 
   const wrongEmail = () => {
@@ -255,8 +252,7 @@ export function AccountSetupScreen({
   };
 
   const phoneSend = async () => {
-    setBusy(true);
-    try {
+    await withBusy(async () => {
       const r = await Api.i.post('/api/auth/setup/phone/start', {
         phone: phone.trim(),
         lang: Strings.lang.value,
@@ -267,29 +263,20 @@ export function AccountSetupScreen({
         return;
       }
       setCodeSent(true);
-      startCool(asInt(isMap(r) ? r.cooldown : undefined, DEFAULT_COOL_S));
+      startCool(cooldownOf(r));
       snack(tr('A code was sent on WhatsApp.'));
-    } catch (e) {
-      failed(e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   const phoneVerify = async () => {
     const code = phoneCode.trim();
     if (code.length < 4) return;
-    setBusy(true);
-    try {
+    await withBusy(async () => {
       const r = await Api.i.post('/api/auth/setup/phone/verify', { phone: phone.trim(), code });
       if (!mounted()) return;
       snack(_b('Number verified.', 'نمبر کی تصدیق ہو گئی۔'));
       apply(setupOf(r) ?? setup ?? {}, editEmail);
-    } catch (e) {
-      failed(e);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    });
   };
 
   const logout = async () => {
@@ -696,6 +683,11 @@ function KycCard({
       <GradButton testID="kyc-check" label={tr('Check again')} icon="refresh" onTap={onCheck} />
     </View>
   );
+}
+
+/** The seconds until another code may be asked for. */
+function cooldownOf(answer: unknown): number {
+  return asInt(isMap(answer) ? answer.cooldown : undefined, DEFAULT_COOL_S);
 }
 
 const styles = StyleSheet.create({
