@@ -36,6 +36,9 @@ export const INVITE_CODE = 'JOIN-7Q4K';
 export const INVITE = { business: 'Demo Traders', role: 'manager' };
 /** Seconds before another code may be sent to the same number or login. */
 export const CODE_COOLDOWN = 60;
+/** Account setup (after "/__test/setup" puts a login into it): the e-mail and WhatsApp codes. */
+export const SETUP_EMAIL_CODE = '472915';
+export const SETUP_PHONE_CODE = '318264';
 
 export interface User {
   id: number;
@@ -210,6 +213,8 @@ export function makeSeed(now: number): Seed {
     unread,
     last_at: now - 120 - i * 2400,
     last_text,
+    // the customer wrote last, so the reply window is open
+    last_in_at: now - 120 - i * 2400,
     pinned: PINNED.has(i) ? 1 : 0,
     archived: 0,
     status: 'open',
@@ -224,6 +229,8 @@ export function makeSeed(now: number): Seed {
     unread: 0,
     last_at: Number(kinds[kinds.length - 1].ts),
     last_text: String(kinds[kinds.length - 1].body),
+    // its customer last wrote long ago: the reply window has closed
+    last_in_at: Math.max(...kinds.filter((m) => m.dir === 'in').map((m) => Number(m.ts))),
     pinned: 0,
     archived: 0,
     status: 'open',
@@ -240,5 +247,57 @@ export function makeSeed(now: number): Seed {
     ],
     messages: FIXTURE_MESSAGES.map((m) => ({ ...m }) as Message),
     numberHealth: numberHealth(),
+  };
+}
+
+/**
+ * A second business with nothing in common with the demo account: its own chats, settings and a
+ * healthy number, for scenarios that check one account's data never shows in another's session.
+ */
+export const OTHER_LOGIN = 'other@zorv.test';
+export const OTHER_ACCOUNT_ID = 'acc_other';
+export const OTHER_USER: User = { id: 31, name: 'Kamran Ali', role: 'owner' };
+export const OTHER_PNID = '207777777777777';
+
+export function makeOtherSeed(now: number): Seed {
+  const chat = (wa_id: string, name: string, last_text: string, ago: number): Chat => ({
+    wa_id,
+    name,
+    channel: 'whatsapp',
+    unread: 0,
+    last_at: now - ago,
+    last_text,
+    pinned: 0,
+    archived: 0,
+    status: 'open',
+    labels: '[]',
+  });
+  const number = {
+    pnid: OTHER_PNID,
+    main: true,
+    label: 'Main number',
+    display: '+92 321 7777777',
+    verified_name: 'Kamran Electronics',
+    name_status: 'APPROVED',
+    quality_rating: 'GREEN',
+    messaging_limit: 100000,
+    messaging_limit_tier: 'TIER_100K',
+    status: 'CONNECTED',
+    health: 'AVAILABLE',
+    business_verification_status: 'verified',
+    throughput: { level: 'STANDARD' },
+    coexistence: false,
+    health_issues: [],
+  };
+  return {
+    user: OTHER_USER,
+    chats: [
+      chat('923217770001', 'Tariq Electric Works', 'Do you have 40 W panels?', 300),
+      chat('923217770002', 'Shazia Parveen', 'My inverter is making noise', 5000),
+    ],
+    settings: { business_name: 'Kamran Electronics', away_on: 0, away_text: '' },
+    agents: [{ id: 31, name: 'Kamran Ali', role: 'owner' }],
+    messages: [],
+    numberHealth: { ...number, numbers: [number] },
   };
 }

@@ -13,10 +13,13 @@ import {
   DEMO_PHONE,
   INVITE_CODE,
   MAIN_PNID,
+  OTHER_LOGIN,
   OTP_CODE,
   RECOVERY_CODES,
   RESET_CODE,
   SECOND_PNID,
+  SETUP_EMAIL_CODE,
+  SETUP_PHONE_CODE,
   TWO_STEP_CODE,
   TWO_STEP_LOGIN,
 } from './seed';
@@ -59,7 +62,7 @@ async function login(): Promise<string> {
 describe('sessions', () => {
   test.each([
     ['wrong password', { login: DEMO_LOGIN, password: 'nope' }],
-    ['unknown login', { email: 'other@zorv.test', password: DEMO_PASSWORD }],
+    ['unknown login', { email: 'nobody@zorv.test', password: DEMO_PASSWORD }],
     ['missing fields', {}],
   ])('%s is refused with bad_login', async (_name, body) => {
     const r = await call('POST', '/api/auth/login', body);
@@ -219,6 +222,7 @@ describe('chats and messages', () => {
       status: 'sent',
       agent: 'Demo Owner',
     });
+    expect(backend.sentTexts()).toEqual([{ wa_id: OLD, body: 'Salam' }]);
     const list: { pinned: number }[] = (await call('GET', '/api/chats', undefined, token)).json
       .chats;
     const chat = list.find((c) => !c.pinned);
@@ -295,6 +299,15 @@ describe('faults', () => {
     expect(preflight.headers['access-control-allow-headers']).toContain('Authorization');
     await call('POST', '/__test/clear', {});
     expect((await call('GET', '/api/settings', undefined, token)).status).toBe(200);
+  });
+
+  test('clearing one path leaves the other faults in place', async () => {
+    const token = await login();
+    await call('POST', '/__test/fail', { method: 'GET', path: '/api/agents', status: 503 });
+    await call('POST', '/__test/fail', { method: 'GET', path: '/api/settings', status: 500 });
+    await call('POST', '/__test/clear', { path: '/api/agents' });
+    expect((await call('GET', '/api/agents', undefined, token)).status).toBe(200);
+    expect((await call('GET', '/api/settings', undefined, token)).status).toBe(500);
   });
 
   test('a delayed path answers late', async () => {
@@ -387,6 +400,72 @@ describe('realtime', () => {
 
     expect((await call('POST', '/__test/message', { wa_id: '000', body: 'x' })).status).toBe(404);
     expect((await call('POST', '/__test/message', { wa_id: '923001110004' })).status).toBe(400);
+  });
+
+  test("the second account's socket hears only its own account", async () => {
+    const other = (
+      await call('POST', '/api/auth/login', { login: OTHER_LOGIN, password: DEMO_PASSWORD })
+    ).json.token;
+    const [demo, them] = [open(await login()), open(other)];
+    expect(JSON.parse(await them.frame(1)).data.account_id).toBe('acc_other');
+    await demo.frame(1);
+    await call('POST', '/__test/message', { wa_id: '923001110004', body: 'For the demo only' });
+    await call('POST', '/api/chats/923217770001/messages', { text: { body: 'Salam' } }, other);
+    // each socket's next frame is its own account's message
+    expect(JSON.parse(await demo.frame(2)).data.message.body).toBe('For the demo only');
+    expect(JSON.parse(await them.frame(2)).data.message.body).toBe('Salam');
+  });
+});
+
+describe('the second account', () => {
+  async function other(): Promise<{ token: string; answer: Record<string, unknown> }> {
+    const r = await call('POST', '/api/auth/login', {
+      login: OTHER_LOGIN,
+      password: DEMO_PASSWORD,
+    });
+    expect(r.status).toBe(200);
+    return { token: r.json.token, answer: r.json };
+  }
+
+  test('has its own account id, chats, settings and number, and none of the demo data', async () => {
+    const { token, answer } = await other();
+    expect(answer).toMatchObject({ account_id: 'acc_other', user: { name: 'Kamran Ali' } });
+    const names = (await call('GET', '/api/chats', undefined, token)).json.chats.map(
+      (c: { name: string }) => c.name,
+    );
+    expect(names).toEqual(['Tariq Electric Works', 'Shazia Parveen']);
+    expect((await call('GET', '/api/settings', undefined, token)).json.business_name).toBe(
+      'Kamran Electronics',
+    );
+    const health = (await call('GET', '/api/number-health', undefined, token)).json;
+    expect(health.numbers).toHaveLength(1);
+    expect(JSON.stringify(health)).not.toContain('Demo Traders');
+    // a demo chat is no chat of this account
+    expect(
+      (await call('GET', `/api/chats/${DEMO_PHONE}/messages`, undefined, token)).status,
+    ).toBe(404);
+
+    // and the demo account is unchanged by what it did
+    await call('PUT', '/api/settings', { business_name: 'Renamed' }, token);
+    const demo = await login();
+    expect((await call('GET', '/api/settings', undefined, demo)).json.business_name).toBe(
+      'Demo Traders',
+    );
+  });
+
+  test('what was posted is listed per chat in order, for both accounts', async () => {
+    const { token } = await other();
+    const demo = await login();
+    const send = (t: string, wa: string, body: string) =>
+      call('POST', `/api/chats/${wa}/messages`, { type: 'text', text: { body } }, t);
+    await send(demo, '923001110001', 'one');
+    await send(token, '923217770002', 'two');
+    await send(demo, '923001110001', 'three');
+    expect((await call('GET', '/__test/sent')).json.sent).toEqual([
+      { wa_id: '923001110001', body: 'one' },
+      { wa_id: '923217770002', body: 'two' },
+      { wa_id: '923001110001', body: 'three' },
+    ]);
   });
 });
 
@@ -605,5 +684,84 @@ describe('sign-in paths', () => {
     expect(log).toEqual([
       { path: '/api/auth/login', body: { login: DEMO_LOGIN, password: DEMO_PASSWORD } },
     ]);
+  });
+});
+
+describe('account setup', () => {
+  const NEW_PW = 'kite-flyer-42';
+  const PHONE = '923331112222';
+  /** a request under /api/auth/setup/ ("status" is the one GET), and what it must answer */
+  type Step = [name: string, path: string, body: object | undefined, status: number, json: object];
+
+  /** Signs the demo owner in, puts the account into setup and walks the steps in order. */
+  async function walk(steps: Step[], opts: { email_deferrable?: boolean } = {}): Promise<void> {
+    const token = await login();
+    expect((await call('POST', '/__test/setup', { login: DEMO_LOGIN, ...opts })).status).toBe(200);
+    for (const [name, p, body, status, json] of steps) {
+      const method = p === 'status' ? 'GET' : 'POST';
+      const r = await call(method, '/api/auth/setup/' + p, body, token);
+      expect({ name, status: r.status, json: r.json }).toMatchObject({ name, status, json });
+    }
+  }
+
+  test('a user never put into setup needs nothing, and an unknown login cannot be put into it', async () => {
+    const token = await login();
+    expect((await call('GET', '/api/auth/setup/status', undefined, token)).json).toMatchObject({
+      hard: false,
+      need_password: false,
+      need_email: false,
+      need_phone: false,
+      need_kyc: false,
+      owner: true,
+    });
+    expect((await call('GET', '/api/auth/setup/status')).status).toBe(401);
+    expect((await call('POST', '/__test/setup', { login: 'nobody@zorv.test' })).status).toBe(404);
+  });
+
+  test('password, e-mail and number are each refused until right, then nothing is needed', async () => {
+    const all = { hard: true, need_password: true, need_email: true, need_phone: true };
+    const done = { hard: false, need_password: false, need_email: false, need_phone: false };
+    const sent = { hard: true, need_password: false, email_pending: 'ali@shop.pk' };
+    const confirmed = { hard: true, need_email: false, email_pending: '', need_phone: true };
+    // prettier-ignore
+    await walk([
+      ['needs everything', 'status', undefined, 200, { ...all, email_pending: '', steps: ['password', 'email', 'phone'] }],
+      ['a weak password', 'start', { password: 'abcdefgh', email: 'ali@shop.pk' }, 400, { code: 'weak_password' }],
+      ['no e-mail', 'start', { password: NEW_PW }, 400, { code: 'bad_email' }],
+      ['a bad e-mail', 'start', { password: NEW_PW, email: 'ali@shop' }, 400, { code: 'bad_email' }],
+      ['an e-mail that may not wait', 'start', { password: NEW_PW, later: true }, 400, { code: 'email_required' }],
+      ['a refusal keeps nothing', 'status', undefined, 200, { ...all, email_pending: '' }],
+      ['password and e-mail', 'start', { password: NEW_PW, email: ' ali@shop.pk ' }, 200, { email: 'ali@shop.pk', cooldown: 60, setup: sent }],
+      ['an early resend', 'email/resend', undefined, 429, { code: 'cooldown', retry_after: 60 }],
+      ['another address too soon', 'start', { email: 'ali@other.pk' }, 429, { code: 'cooldown', password_set: false }],
+      ['a wrong e-mail code', 'email/verify', { code: '000000' }, 400, { code: 'bad_code' }],
+      ['the e-mail code', 'email/verify', { code: ` ${SETUP_EMAIL_CODE} ` }, 200, { setup: confirmed }],
+      ['a short number', 'phone/start', { phone: '0300', lang: 'en' }, 400, { code: 'bad_phone' }],
+      ['a code before one was sent', 'phone/verify', { phone: PHONE, code: SETUP_PHONE_CODE }, 400, { code: 'bad_code' }],
+      ['the number', 'phone/start', { phone: '+92 333 1112222', lang: 'ur' }, 200, { sent: true, cooldown: 60 }],
+      ['the number again too soon', 'phone/start', { phone: PHONE }, 429, { code: 'cooldown' }],
+      ['the code for another number', 'phone/verify', { phone: '923339999999', code: SETUP_PHONE_CODE }, 400, { code: 'bad_code' }],
+      ['the WhatsApp code', 'phone/verify', { phone: PHONE, code: SETUP_PHONE_CODE }, 200, { setup: done }],
+      ['nothing more', 'status', undefined, 200, done],
+    ]);
+    // the password made in setup is the login's password from now on
+    const signIn = (password: string) =>
+      call('POST', '/api/auth/login', { login: DEMO_LOGIN, password });
+    expect((await signIn(NEW_PW)).status).toBe(200);
+    expect((await signIn(DEMO_PASSWORD)).status).toBe(401);
+  });
+
+  test('a deferrable e-mail is put off with the password or on its own, and stops blocking', async () => {
+    const deferred = { need_email: true, email_deferred: true, email_deferrable: true };
+    // prettier-ignore
+    await walk(
+      [
+        ['password, e-mail later', 'start', { password: NEW_PW, later: true }, 200, { setup: { ...deferred, need_password: false, hard: true } }],
+        ['put off again', 'email/later', {}, 200, { setup: deferred }],
+        ['the number', 'phone/start', { phone: PHONE }, 200, { sent: true }],
+        ['the WhatsApp code', 'phone/verify', { phone: PHONE, code: SETUP_PHONE_CODE }, 200, { setup: { ...deferred, hard: false } }],
+      ],
+      { email_deferrable: true },
+    );
   });
 });

@@ -26,12 +26,17 @@ import {
   type User,
   bulkChats,
   makeSeed,
+  makeOtherSeed,
   type Message,
   type Seed,
   MEDIA_NOTICE,
+  OTHER_ACCOUNT_ID,
+  OTHER_LOGIN,
+  OTHER_USER,
   SUPPORT_PREFILL,
   URDU_STRINGS,
 } from './seed';
+import { AccountSetup } from './setup';
 
 export interface BackendOptions {
   port?: number;
@@ -50,9 +55,12 @@ export interface Backend {
   push(event: string, data: unknown): void;
   dropSockets(): void;
   failPath(method: string, path: string, status: number, opts?: FaultOptions): void;
-  clearFaults(): void;
+  /** Every fault and delay, or only the faults set on `path`. */
+  clearFaults(path?: string): void;
   delayPath(path: string, ms: number): void;
   crashes: object[];
+  /** The messages sent through the app since the last reset, oldest first. */
+  sentTexts(): { wa_id: string; body: string }[];
   reset(): void;
 }
 
@@ -202,7 +210,10 @@ class StandIn implements Backend {
   url = '';
   readonly crashes: object[] = [];
   private seed: Seed = makeSeed(nowSec());
-  private tokens = new Set<string>();
+  /** The separate second account's data: its sessions never see the demo account's. */
+  private other: Seed = makeOtherSeed(nowSec());
+  /** Session token to account id. */
+  private tokens = new Map<string, string>();
   private sockets = new Map<WebSocket, string>();
   private faults: Fault[] = [];
   private delays = new Map<string, number>();
@@ -212,8 +223,9 @@ class StandIn implements Backend {
   private devices = new Map<string, Record<string, unknown>>();
   private reads: string[] = [];
   private auth = new SignIns();
+  private readonly setup = new AccountSetup((login, pw) => this.auth.passwords.set(login, pw));
   /** Messages sent through the app since the last reset. */
-  private sentCount = 0;
+  private sent: { wa_id: string; body: string }[] = [];
   private lastId = 10_000; // above the seeded messages' ids
   private readonly server: http.Server;
   private readonly wss = new WebSocketServer({ noServer: true });
@@ -254,6 +266,14 @@ class StandIn implements Backend {
     for (const ws of this.sockets.keys()) if (ws.readyState === WebSocket.OPEN) ws.send(frame);
   }
 
+  /** An event for one account's sockets only. */
+  private pushTo(account: string | undefined, event: string, data: unknown): void {
+    const frame = JSON.stringify({ event, data });
+    for (const [ws, token] of this.sockets) {
+      if (this.tokens.get(token) === account && ws.readyState === WebSocket.OPEN) ws.send(frame);
+    }
+  }
+
   dropSockets(): void {
     for (const ws of this.sockets.keys()) ws.terminate();
     this.sockets.clear();
@@ -269,9 +289,17 @@ class StandIn implements Backend {
     });
   }
 
-  clearFaults(): void {
+  clearFaults(path?: string): void {
+    if (path !== undefined) {
+      this.faults = this.faults.filter((f) => f.path !== path);
+      return;
+    }
     this.faults = [];
     this.delays.clear();
+  }
+
+  sentTexts(): { wa_id: string; body: string }[] {
+    return this.sent.map((m) => ({ ...m }));
   }
 
   delayPath(p: string, ms: number): void {
@@ -282,11 +310,13 @@ class StandIn implements Backend {
   /** Back to the seed: data, sessions, sockets, faults and crash reports. */
   reset(): void {
     this.seed = makeSeed(nowSec());
+    this.other = makeOtherSeed(nowSec());
     this.changedAt.clear();
     this.devices.clear();
     this.reads = [];
     this.auth = new SignIns();
-    this.sentCount = 0;
+    this.setup.reset();
+    this.sent = [];
     this.lastId = 10_000;
     this.tokens.clear();
     this.dropSockets();
@@ -355,6 +385,12 @@ class StandIn implements Backend {
     if (!OPEN_PATHS.has(p) && !this.tokens.has(token)) {
       return sendJson(res, 401, { error: 'Session expired', code: 'unauthorized' });
     }
+    const seed = this.seedOf(token);
+    if (p.startsWith('/api/auth/setup/')) {
+      const body = method === 'POST' ? await readJson(req) : {};
+      const r = this.setup.answer(method, p, token, body);
+      if (r) return sendJson(res, r.status, r.body);
+    }
 
     switch (route) {
       case 'POST /api/auth/logout':
@@ -362,37 +398,37 @@ class StandIn implements Backend {
         for (const [ws, t] of this.sockets) if (t === token) ws.close(4001, 'unauthorized');
         return sendJson(res, 200, { ok: true });
       case 'GET /api/chats':
-        return sendJson(res, 200, { chats: this.orderedChats() });
+        return sendJson(res, 200, { chats: this.orderedChats(seed) });
       case 'GET /api/sync': {
         const since = (Number(url.searchParams.get('since') ?? 0) || 0) * 1000;
         return sendJson(res, 200, {
-          chats: this.orderedChats().filter((c) => this.changeOf(c) > since),
+          chats: this.orderedChats(seed).filter((c) => this.changeOf(c) > since),
           now: nowSec(),
         });
       }
       case 'GET /api/settings':
-        return sendJson(res, 200, this.seed.settings);
+        return sendJson(res, 200, seed.settings);
       case 'PUT /api/settings':
-        Object.assign(this.seed.settings, await readJson(req));
-        return sendJson(res, 200, this.seed.settings);
+        Object.assign(seed.settings, await readJson(req));
+        return sendJson(res, 200, seed.settings);
       case 'GET /api/agents':
-        return sendJson(res, 200, { agents: this.seed.agents });
+        return sendJson(res, 200, { agents: seed.agents });
       case 'GET /api/number-health':
-        return sendJson(res, 200, this.seed.numberHealth);
+        return sendJson(res, 200, seed.numberHealth);
       case 'GET /api/drive/history':
         return sendJson(res, 200, { messages: [] });
       case 'GET /api/numbers/map':
-        return sendJson(res, 200, this.numbersMap());
+        return sendJson(res, 200, this.numbersMap(seed));
       case 'GET /api/starred':
         return sendJson(
           res,
           200,
-          this.seed.messages.filter((m) => m.starred === 1),
+          seed.messages.filter((m) => m.starred === 1),
         );
       case 'GET /api/search': {
         const q = (url.searchParams.get('q') ?? '').trim().toLowerCase();
         const hits = q
-          ? this.seed.messages.filter((m) =>
+          ? seed.messages.filter((m) =>
               String(m.body ?? '')
                 .toLowerCase()
                 .includes(q),
@@ -409,7 +445,7 @@ class StandIn implements Backend {
       case 'GET /api/media-notice':
         return sendJson(res, 200, MEDIA_NOTICE);
       case 'GET /api/app/checklist':
-        return sendJson(res, 200, { connected: true, sent_message: this.sentCount > 0 });
+        return sendJson(res, 200, { connected: true, sent_message: this.sent.length > 0 });
       case 'GET /api/tpl/list':
         return sendJson(res, 200, { total: 0, templates: [] });
       case 'GET /api/me/ui-lang':
@@ -428,7 +464,7 @@ class StandIn implements Backend {
 
     const s = segments(p);
     if (s[1] === 'chats' && s.length === 3 && method === 'PATCH') {
-      const chat = this.chat(s[2]);
+      const chat = this.chat(s[2], seed);
       const changes = await readJson(req);
       delete changes.wa_id; // the key names the chat; it is not a field to change
       // the chat record keeps its labels as JSON text, as the real backend sends them
@@ -438,14 +474,14 @@ class StandIn implements Backend {
       return sendJson(res, 200, chat);
     }
     if (s[1] === 'chats' && s.length === 4 && s[3] === 'messages' && method === 'GET') {
-      const chat = this.chat(s[2]);
-      const thread = this.seed.messages
+      const chat = this.chat(s[2], seed);
+      const thread = seed.messages
         .filter((m) => m.wa_id === chat.wa_id)
         .sort((a, b) => a.ts - b.ts);
       return sendJson(res, 200, { messages: thread });
     }
     if (s[1] === 'chats' && s.length === 4 && s[3] === 'messages' && method === 'POST') {
-      const chat = this.chat(s[2]);
+      const chat = this.chat(s[2], seed);
       const payload = await readJson(req);
       const type = typeof payload.type === 'string' && payload.type ? payload.type : 'text';
       const part = payload[type];
@@ -454,12 +490,12 @@ class StandIn implements Backend {
         throw new HttpError(400, { error: 'Message text is required', code: 'bad_request' });
       }
       const message = {
-        ...this.addMessage(chat, 'out', type, body),
+        ...this.addMessage(chat, 'out', type, body, seed),
         payload: JSON.stringify(payload),
         agent: typeof payload.agent === 'string' ? payload.agent : '',
       };
-      this.sentCount++;
-      this.push('message', { chat: { ...chat }, message });
+      this.sent.push({ wa_id: chat.wa_id, body });
+      this.pushTo(this.tokens.get(token), 'message', { chat: { ...chat }, message });
       // the stored record, as the app places it by its id
       return sendJson(res, 200, message);
     }
@@ -467,7 +503,7 @@ class StandIn implements Backend {
       return sendJson(res, 200, { ok: true });
     }
     if (s[1] === 'messages' && s.length === 4 && s[3] === 'retry' && method === 'POST') {
-      const m = this.seed.messages.find((x) => String(x.id) === s[2]);
+      const m = seed.messages.find((x) => String(x.id) === s[2]);
       if (!m) throw new HttpError(404, { error: 'Message not found' });
       m.status = 'sent';
       delete m.error;
@@ -688,6 +724,7 @@ class StandIn implements Backend {
   private userOf(key: string): User | undefined {
     if (key === DEMO_LOGIN || key === DEMO_PHONE) return this.seed.user;
     if (key === TWO_STEP_LOGIN) return TWO_STEP_USER;
+    if (key === OTHER_LOGIN) return OTHER_USER;
     return Object.hasOwn(TEAM_LOGINS, key) ? TEAM_LOGINS[key] : undefined;
   }
 
@@ -701,12 +738,18 @@ class StandIn implements Backend {
 
   private session(user: User): Record<string, unknown> {
     const token = `zcs_${randomBytes(16).toString('hex')}`;
-    this.tokens.add(token);
-    return { token, account_id: ACCOUNT_ID, user, setup_done: 1 };
+    const account = user === OTHER_USER ? OTHER_ACCOUNT_ID : ACCOUNT_ID;
+    this.tokens.set(token, account);
+    this.setup.signedIn(token, user);
+    return { token, account_id: account, user, setup_done: 1 };
   }
 
-  private chat(key: string): Chat {
-    const chat = this.seed.chats.find((c) => c.wa_id === key);
+  private seedOf(token: string): Seed {
+    return this.tokens.get(token) === OTHER_ACCOUNT_ID ? this.other : this.seed;
+  }
+
+  private chat(key: string, seed = this.seed): Chat {
+    const chat = seed.chats.find((c) => c.wa_id === key);
     if (!chat) throw new HttpError(404, { error: 'Not found' });
     return chat;
   }
@@ -720,7 +763,13 @@ class StandIn implements Backend {
   }
 
   /** Stores a message and makes it the chat's latest. */
-  private addMessage(chat: Chat, dir: 'in' | 'out', type: string, body: string): Message {
+  private addMessage(
+    chat: Chat,
+    dir: 'in' | 'out',
+    type: string,
+    body: string,
+    seed = this.seed,
+  ): Message {
     const ts = nowSec();
     const id = ++this.lastId;
     const message: Message = {
@@ -733,7 +782,7 @@ class StandIn implements Backend {
       ts,
     };
     if (dir === 'out') message.status = 'sent';
-    this.seed.messages.push(message);
+    seed.messages.push(message);
     chat.last_at = ts;
     chat.last_text = body;
     if (dir === 'in') {
@@ -744,13 +793,13 @@ class StandIn implements Backend {
     return { ...message };
   }
 
-  private orderedChats(): Chat[] {
-    return [...this.seed.chats].sort((a, b) => b.pinned - a.pinned || b.last_at - a.last_at);
+  private orderedChats(seed = this.seed): Chat[] {
+    return [...seed.chats].sort((a, b) => b.pinned - a.pinned || b.last_at - a.last_at);
   }
 
   /** The account's numbers, and the number of each chat whose key does not name one. */
-  private numbersMap(): Record<string, unknown> {
-    const health = this.seed.numberHealth as { numbers?: Record<string, unknown>[] };
+  private numbersMap(seed = this.seed): Record<string, unknown> {
+    const health = seed.numberHealth as { numbers?: Record<string, unknown>[] };
     const numbers = (health.numbers ?? []).map((n) => ({
       pnid: n.pnid,
       label: n.label,
@@ -774,6 +823,7 @@ class StandIn implements Backend {
       return sendJson(res, 200, { devices });
     }
     if (method === 'GET' && p === '/__test/reads') return sendJson(res, 200, { reads: this.reads });
+    if (method === 'GET' && p === '/__test/sent') return sendJson(res, 200, { sent: this.sent });
     if (method === 'GET' && p === '/__test/sign-ins')
       return sendJson(res, 200, { requests: this.auth.log });
     if (method !== 'POST') return sendJson(res, 404, { error: 'Not found' });
@@ -785,7 +835,7 @@ class StandIn implements Backend {
         }
         const chat = this.chat(body.wa_id);
         const message = this.addMessage(chat, 'in', 'text', body.body);
-        this.push('message', { chat: { ...chat }, message });
+        this.pushTo(ACCOUNT_ID, 'message', { chat: { ...chat }, message });
         return sendJson(res, 200, { ok: true, chat, message });
       }
       case '/__test/push':
@@ -834,8 +884,15 @@ class StandIn implements Backend {
         g.needCode = body.need_code === true;
         return sendJson(res, 200, { ok: true, poll: g.poll, code: g.code });
       }
+      case '/__test/setup': {
+        const key = this.auth.loginKey(String(body.login ?? ''));
+        const user = this.userOf(key);
+        if (!user) throw new HttpError(404, { error: 'Unknown login' });
+        this.setup.require(user, key, { emailDeferrable: body.email_deferrable === true });
+        break;
+      }
       case '/__test/clear':
-        this.clearFaults();
+        this.clearFaults(typeof body.path === 'string' ? body.path : undefined);
         break;
       case '/__test/reset':
         this.reset();
@@ -880,7 +937,8 @@ class StandIn implements Backend {
       ws.on('message', (data, isBinary) => {
         if (!isBinary && data.toString() === 'ping') ws.send('pong');
       });
-      ws.send(JSON.stringify({ event: 'hello', data: { account_id: ACCOUNT_ID, now: nowSec() } }));
+      const account_id = this.tokens.get(key);
+      ws.send(JSON.stringify({ event: 'hello', data: { account_id, now: nowSec() } }));
     });
   }
 

@@ -102,8 +102,16 @@ describe('the first screen', () => {
       body: { error: 'Finish setup', code: 'setup_required' },
       times: 1,
     });
+    // the screen's own status read keeps it open on the ID check until it looks again
+    standIn.be.failPath('GET', '/api/auth/setup/status', 200, {
+      body: { hard: true, need_kyc: true },
+      times: 1,
+    });
     await act(() => Api.i.get('/api/x').catch(() => undefined));
     await settlesOn('account');
+    expect(await screen.findByText('Secure your account')).toBeTruthy();
+    expect(await screen.findByTestId('kyc')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
 
     await settlesOn('home');
     standIn.be.failPath('GET', '/api/x', 401, { body: { error: 'Session expired' }, times: 1 });

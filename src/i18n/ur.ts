@@ -640,4 +640,14 @@ export const UR: Record<string, string> = {
   'Create a message template': 'پیغام کا ٹیمپلیٹ بنائیں',
   'Start from a ready-made one': 'کسی تیار ٹیمپلیٹ سے شروع کریں',
   'Connect WhatsApp number': 'واٹس ایپ نمبر جوڑیں',
+  // home screen and its tabs
+  'The call log is not available in this version yet.': 'کال لاگ اس ورژن میں ابھی دستیاب نہیں۔',
+  'Campaigns are not available in this version yet.': 'مہمات اس ورژن میں ابھی دستیاب نہیں۔',
+  'Follow-ups': 'فالو اپس',
+  'Restore chats': 'چیٹس بحال کریں',
+  'Your old chats are in Google Drive': 'آپ کی پرانی چیٹس گوگل ڈرائیو میں ہیں',
+  'We found chats with {n} people. Bring them back to this phone?':
+    'ہمیں {n} لوگوں کے ساتھ چیٹس ملیں۔ کیا انہیں اس فون پر واپس لائیں؟',
+  'You can do this later from Menu > Google Drive.':
+    'آپ یہ بعد میں مینو > گوگل ڈرائیو سے کر سکتے ہیں۔',
 };

@@ -36,6 +36,9 @@ interface SnackItem {
   id: number;
   text: string;
   error: boolean;
+  duration: number;
+  color?: string;
+  action?: SnackAction;
 }
 
 interface ConfirmItem {
@@ -117,14 +120,33 @@ function subscribe(l: () => void): () => void {
 
 const snapshot = () => state;
 
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+  /** The label's colour; the toolkit's own when left out. */
+  color?: string;
+}
+
 export interface SnackOptions {
   /** A red bar, for failures. */
   error?: boolean;
+  /** How long the bar stays, in milliseconds. */
+  duration?: number;
+  /** The bar's background, in place of the default or the failure red. */
+  color?: string;
+  action?: SnackAction;
 }
 
 /** A floating bar at the bottom; bars queue and show one after another. */
 export function snack(text: string, opts: SnackOptions = {}): void {
-  const item: SnackItem = { id: nextId++, text, error: opts.error ?? false };
+  const item: SnackItem = {
+    id: nextId++,
+    text,
+    error: opts.error ?? false,
+    duration: opts.duration ?? SNACK_MS,
+    color: opts.color,
+    action: opts.action,
+  };
   update((s) => ({ ...s, snacks: [...s.snacks, item] }));
 }
 
@@ -514,9 +536,19 @@ export function UiHost() {
           <Snackbar
             key={bar.id}
             visible
-            duration={SNACK_MS}
+            duration={bar.duration}
             onDismiss={() => dropSnack(bar.id)}
-            style={bar.error ? styles.error : undefined}
+            action={
+              bar.action
+                ? {
+                    label: bar.action.label,
+                    onPress: bar.action.onPress,
+                    textColor: bar.action.color,
+                    testID: 'snack-action',
+                  }
+                : undefined
+            }
+            style={[bar.error && styles.error, bar.color ? { backgroundColor: bar.color } : null]}
             wrapperStyle={{ direction: dir }}
             testID={bar.error ? 'snack-error' : 'snack'}
           >

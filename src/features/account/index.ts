@@ -5,6 +5,7 @@ export { UpdateService } from './update-service';
 export { MetaGuideButton } from './MetaGuideButton';
 export { openDrive } from './drive';
 export { DriveOlderBar } from './DriveOlderBar';
+export { DriveRestore, ExportPopupHost, RetentionBanner, WhatsNew } from './home-offers';
 export * from './screens';
 
 export const accountRoutes = { ...pages };

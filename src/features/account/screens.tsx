@@ -16,3 +16,6 @@ export const ChatExportScreen = placeholderScreen('ChatExportScreen', () =>
 export const DataRetentionScreen = placeholderScreen('DataRetentionScreen', () =>
   _b('Data & retention', 'ڈیٹا اور مدت'),
 );
+export const DriveRestoreScreen = placeholderScreen('DriveRestoreScreen', () =>
+  _b('Restore chats', 'چیٹس بحال کریں'),
+);

@@ -32,3 +32,5 @@ export const callsRoutes = {
   CallingSettingsScreen,
   CallingInfoScreen,
 };
+export { CallsTab, missedCalls } from './calls-tab';
+export { defaultIce, loadIce } from './ice';

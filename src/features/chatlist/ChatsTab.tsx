@@ -30,6 +30,7 @@ import { SelectedNumber } from '../../core/selected-number';
 import { BRAND_TEAL, withAlpha } from '../../core/theme';
 import { Strings, t, tr } from '../../i18n/strings';
 import { LangButton } from '../../ui/LangButton';
+import { DrawerButton } from '../../ui/TabTitleBar';
 import { EmptyArt, LogoMark } from '../../ui/motion';
 import {
   ChatPaymentStrip,
@@ -264,6 +265,7 @@ export function ChatsTab() {
           />
         ) : (
           <View style={styles.title}>
+            <DrawerButton />
             <View style={styles.logo}>
               <LogoMark size={28} />
             </View>
@@ -470,7 +472,7 @@ const styles = StyleSheet.create({
     paddingStart: 12,
     overflow: 'hidden',
   },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, marginStart: -12 },
   logo: { width: 28, height: 28, borderRadius: 8, overflow: 'hidden' },
   titleText: { color: WHITE, fontSize: 20, fontWeight: '700', flexShrink: 1 },
   // positioned, or the web build paints the bar's gradient over the input

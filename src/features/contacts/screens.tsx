@@ -27,3 +27,4 @@ export const ContactSettingsScreen = placeholderScreen('ContactSettingsScreen', 
   tr('Reminders & safety'),
 );
 export const CrmScreen = placeholderScreen('CrmScreen', () => tr('CRM'));
+export const FollowupsScreen = placeholderScreen('FollowupsScreen', () => tr('Follow-ups'));

@@ -1,108 +1,246 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { AppState } from '../../core/app-state';
+import { Api } from '../../core/api';
+import { AppState, useAppState } from '../../core/app-state';
 import { homeTab } from '../../core/home-tab';
-import { textOf, type JsonMap } from '../../core/json';
+import { isMap, textOf, type JsonMap } from '../../core/json';
+import { push } from '../../core/nav';
 import { navKey, NavRouter } from '../../core/nav-router';
 import { Notifier as LocalNotifier } from '../../core/notifications';
 import { useNotifier } from '../../core/notifier';
+import { Prefs } from '../../core/prefs';
+import { RenderGuard } from '../../core/render-guard';
 import { Strings, t, tr } from '../../i18n/strings';
-import { AppDrawerHost, openDrawer } from '../../ui/drawer';
-import { NumberHealthCard } from '../../ui/notices';
+import { snack, type SnackOptions } from '../../ui/dialogs';
+import { AppDrawerHost } from '../../ui/drawer';
 import { OfflineBanner } from '../../ui/OfflineBanner';
-import { CallScreen } from '../calls';
+import { GetAppBanner } from '../../ui/PlatformTiles';
+import { TabActive } from '../../ui/TabTitleBar';
+import { DriveRestore, ExportPopupHost, RetentionBanner, WhatsNew } from '../account';
+import { CallScreen, CallsTab, loadIce, missedCalls } from '../calls';
 import { ChatsTab, chatsSearching } from '../chatlist';
+import { ConnectNumberBanner } from '../connect';
 
-const TABS = ['chats', 'calls', 'updates', 'settings'] as const;
+import { SettingsTab, UpdatesTab } from './tabs';
 
-/** Stands in for the home screen until the app shell is built: shows the session works. */
+const BLUE = '#3F6FDB';
+const AMBER = '#F2B33D';
+const INK = '#1B2333';
+const RED = '#E5484D';
+const LIGHT_GREEN = '#9BE7B0';
+const MUTED = '#5B6475';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ROUTES: { key: string; icon: IconName; outline: IconName }[] = [
+  { key: 'chats', icon: 'chat', outline: 'chat-outline' },
+  { key: 'calls', icon: 'phone', outline: 'phone-outline' },
+  { key: 'updates', icon: 'bullhorn', outline: 'bullhorn-outline' },
+  { key: 'settings', icon: 'cog', outline: 'cog-outline' },
+];
+
+/** Chats with something unread, archived ones left out; each chat counts once. */
+export function unreadChats(chats: readonly JsonMap[]): number {
+  let n = 0;
+  for (const c of chats) {
+    if ((Number(c.unread) || 0) > 0 && !(Number(c.archived) || 0)) n++;
+  }
+  return n;
+}
+
+/** Whether a realtime call event should ring on this device, for this user. */
+export function ringsHere(call: JsonMap, me: JsonMap): boolean {
+  if (call.handled_by !== undefined && call.handled_by !== null && call.bridge !== true) {
+    return false; // taken elsewhere and not bridged here
+  }
+  const ringTo = Array.isArray(call.ring_to) ? call.ring_to.map((x) => textOf(x)) : [];
+  const own = isMap(me.user) ? textOf(me.user.name) : 'Owner';
+  if (ringTo.length > 0 && !ringTo.includes(own)) return false;
+  if (call.event !== 'connect') return false;
+  return call.direction !== 'BUSINESS_INITIATED';
+}
+
+/** How a live notice shows as a snack bar: follow-ups and leads can be opened from it. */
+export function noticeSnack(n: JsonMap): { text: string; opts: SnackOptions } {
+  const body = textOf(n.body);
+  const quality = n.event === 'quality';
+  const followUp = n.event === 'reminder' || n.event === 'lead';
+  return {
+    text: textOf(n.title) + (body ? '\n' + body : ''),
+    opts: {
+      color: quality ? RED : INK,
+      duration: quality ? 10_000 : 6000,
+      action: followUp
+        ? { label: tr('Open'), color: LIGHT_GREEN, onPress: () => push('FollowupsScreen') }
+        : undefined,
+    },
+  };
+}
+
+function markCallsSeen(): void {
+  void Prefs.setCallsSeen(Math.floor(Date.now() / 1000)).catch(() => undefined);
+  missedCalls.set(0);
+}
+
+function Badge({
+  label,
+  color,
+  dark,
+  testID,
+}: {
+  label: string;
+  color: string;
+  dark?: boolean;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color }]} testID={testID}>
+      <Text style={[styles.badgeText, { color: dark ? INK : '#FFFFFF' }]}>{label}</Text>
+    </View>
+  );
+}
+
+/** The chats destination's icon with its amber count of unread chats. */
+export function ChatsNavIcon({ count, selected }: { count: number; selected: boolean }) {
+  return (
+    <View>
+      <MaterialCommunityIcons
+        name={selected ? 'chat' : 'chat-outline'}
+        size={24}
+        color={selected ? BLUE : MUTED}
+      />
+      {count >= 1 ? (
+        <Badge label={String(count)} color={AMBER} dark testID="chatsNavBadge" />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * Where a signed-in user lives: four tabs kept alive behind the bottom bar, the banners above
+ * them, and the app-wide reactions to ringing calls and notices.
+ */
 export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
   useNotifier(Strings.lang);
-  const tab = useNotifier(homeTab);
+  const state = useAppState();
   const searching = useNotifier(chatsSearching);
+  const missed = useNotifier(missedCalls);
+  const [tab, setTab] = useState(0);
+  const mounted = useRef(false);
 
-  // taps on notifications wait until the home screen is up
-  const [notice, setNotice] = useState<JsonMap | null>(null);
-
-  // an inbound call that starts ringing opens the incoming-call screen; notices show as a card
   useEffect(() => {
-    const offCalls = AppState.i.calls.subscribe((c) => {
-      const entry = c.event === 'connect' ? AppState.i.ringingCall(textOf(c.id)) : null;
-      if (entry) CallScreen.openIncoming(navKey, entry);
+    mounted.current = true;
+    const shown = () => mounted.current;
+    void LocalNotifier.requestPermission().catch(() => undefined);
+    // the bar starts on the chats tab; the notifier must agree, or setting it again is no change
+    homeTab.set(0);
+    NavRouter.setReady(true);
+    const offTab = homeTab.subscribe((i) => {
+      if (!mounted.current) return;
+      setTab(i);
+      if (i === 1) markCallsSeen();
     });
-    const offNotices = AppState.i.notices.subscribe(setNotice);
+    const frame = requestAnimationFrame(() => {
+      if (shown()) void WhatsNew.maybeShow(shown);
+    });
+    const offer = setTimeout(() => {
+      if (shown()) void DriveRestore.maybeOffer(shown);
+    }, 4000);
+    const offCalls = AppState.i.calls.subscribe((call) => {
+      if (!mounted.current || CallScreen.isOpen.value || !ringsHere(call, Api.i.me)) return;
+      CallScreen.openIncoming(navKey, call);
+      RenderGuard.nudge();
+    });
+    void loadIce();
+    const offNotices = AppState.i.notices.subscribe((n) => {
+      if (!mounted.current) return;
+      const { text, opts } = noticeSnack(n);
+      snack(text, opts);
+    });
     return () => {
+      mounted.current = false;
+      NavRouter.setReady(false);
+      offTab();
+      cancelAnimationFrame(frame);
+      clearTimeout(offer);
       offCalls();
       offNotices();
     };
   }, []);
 
-  useEffect(() => {
-    void LocalNotifier.requestPermission().catch(() => undefined);
-    NavRouter.setReady(true);
-    return () => NavRouter.setReady(false);
-  }, []);
+  const select = (i: number) => {
+    homeTab.set(i);
+    setTab(i);
+    if (i === 1) markCallsSeen();
+  };
 
-  const header = (
-    <View style={styles.header}>
-      <Pressable
-        testID="drawer-open"
-        accessibilityRole="button"
-        accessibilityLabel={tr('Menu')}
-        onPress={openDrawer}
-        style={styles.menu}
-      >
-        <Text style={styles.menuText}>☰</Text>
-      </Pressable>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((key, i) => (
-          <Pressable
-            key={key}
-            testID={`home-tab-${i}`}
-            accessibilityRole="tab"
-            aria-selected={tab === i}
-            onPress={() => homeTab.set(i)}
-            style={[styles.tab, tab === i && styles.tabOn]}
-          >
-            <Text style={tab === i ? styles.tabTextOn : undefined}>{t(key)}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <Pressable
-        testID="logout"
-        accessibilityRole="button"
-        onPress={onSignOut}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{tr('Log out')}</Text>
-      </Pressable>
-    </View>
-  );
+  const unread = unreadChats(state.chats);
+  const routes = ROUTES.map((r, i) => ({ key: r.key, title: t(r.key), testID: `home-tab-${i}` }));
+
+  const tabs = [
+    <ChatsTab key="chats" />,
+    <CallsTab key="calls" />,
+    <UpdatesTab key="updates" />,
+    <SettingsTab key="settings" onSignOut={onSignOut} />,
+  ];
 
   return (
     <AppDrawerHost>
-      <OfflineBanner delay={6000} />
       <View style={styles.page} testID="home">
-        {header}
-        {notice && !(tab === 0 && searching) ? (
-          <Text testID="notice" style={styles.notice} onPress={() => setNotice(null)}>
-            {textOf(notice.title)}
-            {notice.body ? ' · ' + textOf(notice.body) : ''}
-          </Text>
-        ) : null}
-        {tab === 0 ? (
-          <ChatsTab />
-        ) : (
-          <ScrollView contentContainerStyle={styles.other}>
-            <Text style={styles.title}>{tr('Signed in')}</Text>
-            {tab === 3 ? (
-              <View style={styles.notices}>
-                <NumberHealthCard />
-              </View>
-            ) : null}
-          </ScrollView>
+        {tab === 0 && searching ? null : (
+          <View testID="homeBanners">
+            <RetentionBanner />
+            <ExportPopupHost />
+            <OfflineBanner delay={6000} />
+            <ConnectNumberBanner />
+            <GetAppBanner />
+          </View>
         )}
+        <View style={styles.body}>
+          {tabs.map((view, i) => (
+            <TabActive.Provider key={ROUTES[i]!.key} value={i === tab}>
+              <View
+                style={[StyleSheet.absoluteFill, i !== tab && styles.hidden]}
+                testID={`home-page-${i}`}
+              >
+                {view}
+              </View>
+            </TabActive.Provider>
+          ))}
+        </View>
+        <BottomNavigation.Bar
+          navigationState={{ index: tab, routes }}
+          onTabPress={({ route }) => select(ROUTES.findIndex((r) => r.key === route.key))}
+          getLabelText={({ route }) => route.title}
+          renderIcon={({ route, focused }) => {
+            const i = ROUTES.findIndex((r) => r.key === route.key);
+            const r = ROUTES[i]!;
+            if (i === 0) return <ChatsNavIcon count={unread} selected={focused} />;
+            return (
+              <View>
+                <MaterialCommunityIcons
+                  name={focused ? r.icon : r.outline}
+                  size={24}
+                  color={focused ? BLUE : MUTED}
+                />
+                {i === 1 && missed >= 1 && tab !== 1 ? (
+                  <Badge label={String(missed)} color={RED} testID="callsNavBadge" />
+                ) : null}
+              </View>
+            );
+          }}
+          renderTouchable={({ key, route, ...props }) => (
+            <TouchableRipple key={key} {...props} aria-selected={route.key === ROUTES[tab]!.key} />
+          )}
+          activeColor={BLUE}
+          inactiveColor={MUTED}
+          activeIndicatorStyle={styles.indicator}
+          theme={{ animation: { scale: 450 / 400 } }}
+          style={styles.bar}
+        />
       </View>
     </AppDrawerHost>
   );
@@ -110,22 +248,20 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
-  other: { flexGrow: 1, padding: 24, gap: 12, alignItems: 'center' },
-  tabs: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  notices: { alignSelf: 'stretch', maxWidth: 560, width: '100%', gap: 8 },
-  menu: { padding: 8 },
-  menuText: { fontSize: 24 },
-  tab: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#eef1f8' },
-  tabOn: { backgroundColor: '#3F6FDB' },
-  tabTextOn: { color: '#fff', fontWeight: '600' },
-  title: { fontSize: 22, fontWeight: '600' },
-  notice: { backgroundColor: '#FFF4D6', padding: 10, marginHorizontal: 8, borderRadius: 8 },
-  button: {
-    backgroundColor: '#3F6FDB',
-    borderRadius: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: { backgroundColor: '#FFFFFF', boxShadow: '0px -2px 10px rgba(27, 35, 51, 0.10)' },
+  indicator: { backgroundColor: 'rgba(63, 111, 219, 0.16)', borderRadius: 999 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    end: -12,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontWeight: '600' },
+  badgeText: { fontSize: 11, fontWeight: '700' },
 });
