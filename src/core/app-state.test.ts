@@ -67,6 +67,15 @@ describe('loading the chat list', () => {
     expect(AppState.i.chat('923001110005')?.name).toBe('Renamed');
   });
 
+  it('starts the outbox even when the first load fails', async () => {
+    standIn.be.failPath('GET', '/api/chats', 0);
+    const startOutbox = jest.fn();
+    AppState.i.services = { ...AppState.i.services, startOutbox };
+    await AppState.i.start();
+    expect(AppState.i.chats).toEqual([]);
+    expect(startOutbox).toHaveBeenCalled();
+  });
+
   it("takes the server's clock for the next sync, not the phone's", async () => {
     const real = Date.now();
     const spy = jest.spyOn(Date, 'now').mockImplementation(() => real + 86_400_000);

@@ -138,6 +138,8 @@ export class AppState {
       this.didChangeAppLifecycleState(s),
     );
     Api.i.connect();
+    // texts kept from an earlier run go out once the network is back, even if this load fails
+    this.services.startOutbox();
     if (this.#chats.length === 0) {
       const cached = await ChatCache.load(this._acc);
       if (cached.length > 0 && this.#chats.length === 0) {

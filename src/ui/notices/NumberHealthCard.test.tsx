@@ -62,7 +62,7 @@ describe('NumberHealthCard', () => {
     expect(screen.getByText('High')).toBeOnTheScreen();
     expect(screen.getByText('Your messaging limit: 1,000 people / 24 hours')).toBeOnTheScreen();
     for (const [label, value] of [
-      ['Throughput', '{"level":"STANDARD"}'],
+      ['Throughput', 'standard'],
       ['Display name', 'Zorv Foods (Approved)'],
       ['Number status', 'Connected'],
       ['Account health', 'Can send'],

@@ -52,7 +52,14 @@ function Rows({ e }: { e: JsonMap }) {
       <View style={styles.rows}>
         <Row
           label={tr('Throughput')}
-          value={throughput === undefined || throughput === null ? null : textOf(throughput)}
+          value={
+            throughput === undefined || throughput === null
+              ? null
+              : // Meta reports it as {level}; anything else is shown as it came
+                isMap(throughput) && typeof throughput.level === 'string'
+                ? NumberHealth.human(throughput.level)
+                : textOf(throughput)
+          }
         />
         <Row label={tr('Display name')} value={displayName(e)} />
         <Row label={tr('Number status')} value={NumberHealth.human(e.status)} />
