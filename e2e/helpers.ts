@@ -8,7 +8,8 @@ export async function toLogin(page: Page) {
 }
 
 export async function pickLanguage(page: Page, code: string) {
-  await page.getByTestId('langPicker').first().click();
+  // hidden tabs keep their own picker mounted
+  await page.getByTestId('langPicker').filter({ visible: true }).first().click();
   await page.getByTestId('lang-' + code).click();
 }
 

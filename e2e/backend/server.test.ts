@@ -441,9 +441,9 @@ describe('the second account', () => {
     expect(health.numbers).toHaveLength(1);
     expect(JSON.stringify(health)).not.toContain('Demo Traders');
     // a demo chat is no chat of this account
-    expect(
-      (await call('GET', `/api/chats/${DEMO_PHONE}/messages`, undefined, token)).status,
-    ).toBe(404);
+    expect((await call('GET', `/api/chats/${DEMO_PHONE}/messages`, undefined, token)).status).toBe(
+      404,
+    );
 
     // and the demo account is unchanged by what it did
     await call('PUT', '/api/settings', { business_name: 'Renamed' }, token);

@@ -217,6 +217,8 @@ class StandIn implements Backend {
   private sockets = new Map<WebSocket, string>();
   private faults: Fault[] = [];
   private delays = new Map<string, number>();
+  /** How long WhatsApp takes to accept a sent message, in ms; until then it is pending. */
+  private whatsappMs = 0;
   /** Per chat key, when it last changed, in ms; absent means at its last_at. */
   private changedAt = new Map<string, number>();
   /** Device records posted per session token, later posts merged over earlier ones. */
@@ -296,6 +298,7 @@ class StandIn implements Backend {
     }
     this.faults = [];
     this.delays.clear();
+    this.whatsappMs = 0;
   }
 
   sentTexts(): { wa_id: string; body: string }[] {
@@ -494,6 +497,16 @@ class StandIn implements Backend {
         payload: JSON.stringify(payload),
         agent: typeof payload.agent === 'string' ? payload.agent : '',
       };
+      if (this.whatsappMs > 0) {
+        // stored at once and shown to every device as pending; sent once WhatsApp takes it
+        const stored = seed.messages.find((m) => m.id === message.id);
+        if (stored) delete stored.status;
+        const pending: Record<string, unknown> = { ...message };
+        delete pending.status;
+        this.pushTo(this.tokens.get(token), 'message', { chat: { ...chat }, message: pending });
+        await new Promise((r) => setTimeout(r, this.whatsappMs));
+        if (stored) stored.status = 'sent';
+      }
       this.sent.push({ wa_id: chat.wa_id, body });
       this.pushTo(this.tokens.get(token), 'message', { chat: { ...chat }, message });
       // the stored record, as the app places it by its id
@@ -896,6 +909,9 @@ class StandIn implements Backend {
         break;
       case '/__test/reset':
         this.reset();
+        break;
+      case '/__test/whatsapp-delay':
+        this.whatsappMs = Math.max(0, Number(body.ms) || 0);
         break;
       case '/__test/delay':
         if (typeof body.path !== 'string') throw new HttpError(400, { error: 'path is required' });
