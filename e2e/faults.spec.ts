@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { DEMO_LOGIN, DEMO_PASSWORD, MAIN_PNID, OTHER_LOGIN, OTHER_PNID } from './backend/seed';
-import { signIn, toHome, toLogin } from './helpers';
+import { MAIN_PNID, OTHER_LOGIN, OTHER_PNID } from './backend/seed';
+import { messagesOf, signIn, toHome, toLogin } from './helpers';
 
 const SHOWCASE = { wa: '923001234567', name: 'Message showcase' };
 const SANA = { wa: '923001110004', name: 'Sana Malik' };
@@ -72,20 +72,6 @@ async function holdThree(page: Page) {
   await backHome(page);
 }
 
-async function outgoing(request: APIRequestContext, wa: string) {
-  const login = await request.post('/api/auth/login', {
-    data: { login: DEMO_LOGIN, password: DEMO_PASSWORD },
-  });
-  const { token } = await login.json();
-  const got = await request.get(`/api/chats/${wa}/messages`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const { messages } = (await got.json()) as {
-    messages: { id: number; wamid: string; dir: string; body: string }[];
-  };
-  return messages.filter((m) => m.dir === 'out');
-}
-
 test.describe('a bad network', () => {
   test.describe.configure({ timeout: 150_000 });
 
@@ -120,7 +106,7 @@ test.describe('a bad network', () => {
     expect(await sent(request)).toHaveLength(3);
 
     await openChat(page, SHOWCASE.name);
-    const mine = await outgoing(request, SHOWCASE.wa);
+    const mine = (await messagesOf(request, SHOWCASE.wa)).filter((m) => m.dir === 'out');
     const [one, two] = ['Showcase one', 'Showcase two'].map((b) => mine.find((m) => m.body === b)!);
     await expect(page.getByTestId(`msg-${one.id}`).getByTestId('ticks-sent')).toBeVisible();
     await expect(page.getByTestId(`msg-${two.id}`)).toContainText('Showcase two');

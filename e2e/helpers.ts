@@ -1,4 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { DEMO_LOGIN, DEMO_PASSWORD } from './backend/seed';
 
 /** From the public site to the sign-in form. */
 export async function toLogin(page: Page) {
@@ -14,9 +16,9 @@ export async function pickLanguage(page: Page, code: string) {
 }
 
 /** Fills and sends the password form; the stand-in's team members share the demo password. */
-export async function signIn(page: Page, login = 'demo@zorv.test') {
+export async function signIn(page: Page, login = DEMO_LOGIN) {
   await page.getByTestId('login-id').fill(login);
-  await page.getByTestId('login-password').fill('demo-pass-1');
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
 }
 
@@ -40,4 +42,19 @@ export async function rowsOnScreen(page: Page): Promise<string[]> {
     if (box && id && box.height > 0) found.push({ id, y: box.y });
   }
   return found.sort((a, b) => a.y - b.y).map((r) => r.id);
+}
+
+/** A chat's messages as the backend keeps them, read as the demo account. */
+export async function messagesOf(
+  request: APIRequestContext,
+  key: string,
+): Promise<{ id: number; wamid: string; dir: string; body: string }[]> {
+  const login = await request.post('/api/auth/login', {
+    data: { login: DEMO_LOGIN, password: DEMO_PASSWORD },
+  });
+  const { token } = await login.json();
+  const got = await request.get(`/api/chats/${key}/messages`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await got.json()).messages;
 }

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { DEMO_LOGIN, DEMO_PASSWORD, TWO_STEP_CODE, TWO_STEP_LOGIN } from './backend/seed';
-import { rowsOnScreen, toHome, toLogin } from './helpers';
+import { DEMO_PASSWORD, TWO_STEP_CODE, TWO_STEP_LOGIN } from './backend/seed';
+import { messagesOf, rowsOnScreen, toHome, toLogin } from './helpers';
 
 // seeded chats by key: the two pinned ones, then the rest newest first
 const SANA = '923001110004';
@@ -40,17 +40,6 @@ async function recordNotifications(page: Page) {
 
 const notes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __notes: { title: string }[] }).__notes);
-
-async function messagesOf(request: APIRequestContext, key: string) {
-  const login = await request.post('/api/auth/login', {
-    data: { login: DEMO_LOGIN, password: DEMO_PASSWORD },
-  });
-  const { token } = await login.json();
-  const got = await request.get(`/api/chats/${key}/messages`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await got.json()).messages as Record<string, unknown>[];
-}
 
 /** The tick's icon colour as drawn. */
 const tickColour = (ticks: Locator) =>
