@@ -2,7 +2,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { tr } from '../i18n/strings';
+import { useNotifier } from '../core/notifier';
+import { Strings, tr } from '../i18n/strings';
 
 import { openDrawer } from './drawer';
 import { BarGradient } from './theme-views';
@@ -46,7 +47,31 @@ export function TabTitleBar({ title, children }: { title: string; children?: Rea
   );
 }
 
+/** A home tab whose screens are not built yet: its bar and a note saying so. */
+export function NotYetTab({
+  testID,
+  title,
+  note,
+}: {
+  testID: string;
+  title: () => string;
+  note: () => string;
+}) {
+  useNotifier(Strings.lang);
+  return (
+    <View style={styles.page} testID={testID}>
+      <TabTitleBar title={title()} />
+      <View style={styles.center}>
+        <Text style={styles.note}>{note()}</Text>
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  note: { fontSize: 15, textAlign: 'center', color: '#5B6475' },
   bar: {
     minHeight: 56,
     flexDirection: 'row',

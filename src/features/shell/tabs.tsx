@@ -1,22 +1,20 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useNotifier } from '../../core/notifier';
 import { Strings, t, tr } from '../../i18n/strings';
 import { LangButton } from '../../ui/LangButton';
 import { NumberHealthCard } from '../../ui/notices';
-import { TabTitleBar } from '../../ui/TabTitleBar';
+import { NotYetTab, TabTitleBar } from '../../ui/TabTitleBar';
 
 /** The third home tab; campaigns and broadcasts come with their own screens. */
 export function UpdatesTab() {
-  useNotifier(Strings.lang);
   return (
-    <View style={styles.page} testID="updatesTab">
-      <TabTitleBar title={t('updates')} />
-      <View style={styles.center}>
-        <Text style={styles.note}>{tr('Campaigns are not available in this version yet.')}</Text>
-      </View>
-    </View>
+    <NotYetTab
+      testID="updatesTab"
+      title={() => t('updates')}
+      note={() => tr('Campaigns are not available in this version yet.')}
+    />
   );
 }
 
@@ -43,7 +41,5 @@ export function SettingsTab({ onSignOut }: { onSignOut: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  note: { fontSize: 15, textAlign: 'center', color: '#5B6475' },
   list: { padding: 16, gap: 16, alignSelf: 'center', width: '100%', maxWidth: 560 },
 });
