@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Api } from '../../core/api';
-import { isMap } from '../../core/json';
+import { asNum, isMap } from '../../core/json';
 import { push } from '../../core/nav';
 import { Prefs } from '../../core/prefs';
 import { tr } from '../../i18n/strings';
@@ -31,7 +31,7 @@ export const DriveRestore = {
       // stored first, so whatever the answer the offer is not made again
       await Prefs.put(OFFERED, true);
       if (!stillShown()) return;
-      const found = Number(r.contacts_found) || 0;
+      const found = asNum(r.contacts_found);
       let yes = false;
       await sheet(
         (close) => (

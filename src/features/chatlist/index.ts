@@ -24,6 +24,7 @@ export {
   chatShown,
   chatsSearching,
   filterChats,
+  flagSet,
   pnidOf,
   type ChatFilter,
 } from './chat-filter';

@@ -1,12 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { Api } from '../../core/api';
 import { AppState, useAppState } from '../../core/app-state';
 import { homeTab } from '../../core/home-tab';
-import { isMap, textOf, type JsonMap } from '../../core/json';
+import { asNum, isMap, textOf, type JsonMap } from '../../core/json';
 import { push } from '../../core/nav';
 import { navKey, NavRouter } from '../../core/nav-router';
 import { Notifier as LocalNotifier } from '../../core/notifications';
@@ -21,7 +21,7 @@ import { GetAppBanner } from '../../ui/PlatformTiles';
 import { TabActive } from '../../ui/TabTitleBar';
 import { DriveRestore, ExportPopupHost, RetentionBanner, WhatsNew } from '../account';
 import { CallScreen, CallsTab, loadIce, missedCalls } from '../calls';
-import { ChatsTab, chatsSearching } from '../chatlist';
+import { ChatsTab, chatsSearching, flagSet } from '../chatlist';
 import { ConnectNumberBanner } from '../connect';
 
 import { SettingsTab, UpdatesTab } from './tabs';
@@ -46,7 +46,7 @@ const ROUTES: { key: string; icon: IconName; outline: IconName }[] = [
 export function unreadChats(chats: readonly JsonMap[]): number {
   let n = 0;
   for (const c of chats) {
-    if ((Number(c.unread) || 0) > 0 && !(Number(c.archived) || 0)) n++;
+    if (asNum(c.unread) > 0 && !flagSet(c.archived)) n++;
   }
   return n;
 }
@@ -103,18 +103,24 @@ function Badge({
   );
 }
 
-/** The chats destination's icon with its amber count of unread chats. */
-export function ChatsNavIcon({ count, selected }: { count: number; selected: boolean }) {
+/** A destination's icon, filled when selected, with its count badge when there is one. */
+function NavIcon({
+  route,
+  focused,
+  badge,
+}: {
+  route: (typeof ROUTES)[number];
+  focused: boolean;
+  badge: ReactNode;
+}) {
   return (
     <View>
       <MaterialCommunityIcons
-        name={selected ? 'chat' : 'chat-outline'}
+        name={focused ? route.icon : route.outline}
         size={24}
-        color={selected ? BLUE : MUTED}
+        color={focused ? BLUE : MUTED}
       />
-      {count >= 1 ? (
-        <Badge label={String(count)} color={AMBER} dark testID="chatsNavBadge" />
-      ) : null}
+      {badge}
     </View>
   );
 }
@@ -217,20 +223,13 @@ export function HomeScreen({ onSignOut }: { onSignOut: () => void }) {
           getLabelText={({ route }) => route.title}
           renderIcon={({ route, focused }) => {
             const i = ROUTES.findIndex((r) => r.key === route.key);
-            const r = ROUTES[i]!;
-            if (i === 0) return <ChatsNavIcon count={unread} selected={focused} />;
-            return (
-              <View>
-                <MaterialCommunityIcons
-                  name={focused ? r.icon : r.outline}
-                  size={24}
-                  color={focused ? BLUE : MUTED}
-                />
-                {i === 1 && missed >= 1 && tab !== 1 ? (
-                  <Badge label={String(missed)} color={RED} testID="callsNavBadge" />
-                ) : null}
-              </View>
-            );
+            const badge =
+              i === 0 && unread >= 1 ? (
+                <Badge label={String(unread)} color={AMBER} dark testID="chatsNavBadge" />
+              ) : i === 1 && missed >= 1 && tab !== 1 ? (
+                <Badge label={String(missed)} color={RED} testID="callsNavBadge" />
+              ) : null;
+            return <NavIcon route={ROUTES[i]!} focused={focused} badge={badge} />;
           }}
           renderTouchable={({ key, route, ...props }) => (
             <TouchableRipple key={key} {...props} aria-selected={route.key === ROUTES[tab]!.key} />
