@@ -194,7 +194,6 @@ export class AppState {
       // the server's clock, when it tells it: a phone clock ahead of it would skip changes
       Api.i.since = chats.serverTime ?? localNow;
       void this.services.applyInboxPrefs().catch(() => undefined);
-      this.services.startOutbox();
       this.#notify();
     } catch {
       // the list keeps what it had; the next resync or start tries again
