@@ -263,9 +263,6 @@ async function runSteps(steps: Step[], counts: Counts): Promise<void> {
   );
 
   const posted = be.sentTexts();
-  IxOutbox.resetForTests();
-  Api.resetForTests();
-  jest.restoreAllMocks();
 
   expect(emptied).toBe(true);
   const bodies = posted.map((p) => p.body);
